@@ -1,0 +1,81 @@
+// Renders the reference content into the page's markup at build time: the results table's rows and
+// the List page's sections of collapsible panels. Stored forms go into the cells verbatim.
+import { bodyId } from './number-words';
+import type { Layout, Panel, RepeatPanel, ResultsRow, Section } from './types';
+
+export const ACCORDION_ID = 'accordion';
+
+interface LayoutClasses {
+  /** Class of each header cell, or null for none. */
+  head: (string | null)[];
+  /** Class of each data cell, or null for none. */
+  data: (string | null)[];
+  table?: string;
+}
+
+const KEY_COLUMNS = ['Action', 'Mac', 'Windows'];
+
+export const LAYOUTS: Record<Layout, LayoutClasses> = {
+  conventions: { head: [null, 'Action'], data: [null, null] },
+  'three-plain': { head: KEY_COLUMNS, data: [null, 'Mac', 'Windows'] },
+  three: { head: KEY_COLUMNS, data: KEY_COLUMNS },
+  focus: { head: ['Action', null], data: [null, null] },
+  'numpad-centred': { head: ['Action', null], data: [null, null], table: 'KeyboardFocus1' },
+  numpad: { head: ['Action', null], data: [null, null] },
+};
+
+const cell = (tag: 'td' | 'th', stored: string, cls: string | null): string =>
+  cls ? `<${tag} class="${cls}">${stored}</${tag}>` : `<${tag}>${stored}</${tag}>`;
+
+/** The rows of the results table's body, in table order, with no white space between them. */
+export function renderResultsRows(rows: ResultsRow[]): string {
+  return rows
+    .map((row) => `<tr>${row.map((stored, i) => cell('td', stored, KEY_COLUMNS[i])).join('')}</tr>`)
+    .join('');
+}
+
+function renderTable(panel: Panel): string {
+  const layout = LAYOUTS[panel.layout];
+  const head = panel.head.map((stored, i) => cell('th', stored, layout.head[i])).join('');
+  const body = panel.rows
+    .map((row) => `<tr>${row.map((stored, i) => cell('td', stored, layout.data[i])).join('')}</tr>`)
+    .join('');
+  const classes = ['table', 'table-bordered', 'ref-table', layout.table].filter(Boolean).join(' ');
+  return `<table class="${classes}"><thead><tr>${head}</tr></thead><tbody>${body}</tbody></table>`;
+}
+
+function renderPanel(panel: Panel, number: number): string {
+  const id = bodyId(number);
+  const intro = panel.intro ? `<p class="panel-intro">${panel.intro}</p>` : '';
+  return (
+    '<div class="panel">' +
+    `<button type="button" class="panel-heading collapsed" data-bs-toggle="collapse" data-bs-target="#${id}" aria-expanded="false" aria-controls="${id}">` +
+    `<span class="panel-title">${panel.title}</span></button>` +
+    `<div id="${id}" class="panel-collapse collapse" data-bs-parent="#${ACCORDION_ID}">` +
+    `<div class="panel-body">${intro}${renderTable(panel)}</div></div></div>`
+  );
+}
+
+const isRepeat = (panel: Panel | RepeatPanel): panel is RepeatPanel => 'repeats' in panel;
+
+/** The List page's sections: heading lines and reference panels, in display order. */
+export function renderSections(sections: Section[]): string {
+  const byNumber = new Map<number, Panel>();
+  for (const section of sections) {
+    for (const panel of section.panels) if (!isRepeat(panel)) byNumber.set(panel.number, panel);
+  }
+  return sections
+    .map((section) => {
+      const heading = `<h2 class="panel-headings">${section.heading}</h2>`;
+      const sub = section.subheading
+        ? `<h3 class="panel-headings panel-subheading">${section.subheading}</h3>`
+        : '';
+      const panels = section.panels.map((panel) => {
+        const shown = isRepeat(panel) ? byNumber.get(panel.repeats) : panel;
+        if (!shown) throw new Error(`Panel ${panel.number} repeats a panel that is not there`);
+        return renderPanel(shown, panel.number);
+      });
+      return heading + sub + panels.join('');
+    })
+    .join('');
+}

@@ -1,0 +1,33 @@
+// The shape of the reference content as it is held in src/content/data: every text is a cell's
+// stored form (markup), kept verbatim, white space included.
+
+/** How a panel's table is laid out: its header captions and which cells carry column classes. */
+export type Layout = 'conventions' | 'three-plain' | 'three' | 'focus' | 'numpad-centred' | 'numpad';
+
+export interface Panel {
+  number: number;
+  title: string;
+  /** Stored form of the intro; empty when the panel has none. */
+  intro: string;
+  layout: Layout;
+  /** Stored forms of the header cells. */
+  head: string[];
+  /** Stored forms of the data cells, row by row. */
+  rows: string[][];
+}
+
+/** A panel shown a second time: same title, intro and table as `repeats`, under its own number. */
+export interface RepeatPanel {
+  number: number;
+  repeats: number;
+}
+
+export interface Section {
+  heading: string;
+  /** A smaller line under the heading, as markup (it may hold a superscript). */
+  subheading?: string;
+  panels: (Panel | RepeatPanel)[];
+}
+
+/** One row of the results table: the stored forms of its Action, Mac and Windows cells. */
+export type ResultsRow = [action: string, mac: string, windows: string];

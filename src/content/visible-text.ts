@@ -1,0 +1,41 @@
+// From a cell's stored form to what the screen shows, and to what the search compares with.
+
+const LINE_BREAK = /<br\s*\/?>/gi;
+const REFERENCE = /&(#x[0-9a-f]+|#[0-9]+|amp|lt|gt|nbsp|quot|apos);/gi;
+const NAMED: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  nbsp: '\u00a0',
+  quot: '"',
+  apos: "'",
+};
+
+/** Replaces each character reference by its character. */
+export function decodeReferences(text: string): string {
+  return text.replace(REFERENCE, (_, name: string) => {
+    const lower = name.toLowerCase();
+    if (lower.startsWith('#x')) return String.fromCodePoint(Number.parseInt(lower.slice(2), 16));
+    if (lower.startsWith('#')) return String.fromCodePoint(Number.parseInt(lower.slice(1), 10));
+    return NAMED[lower];
+  });
+}
+
+/**
+ * The lines a cell shows: split at line-break tags (a tag at the very end adds no line), every
+ * run of white space shown as one space, white space at either end of a line dropped.
+ */
+export function visibleLines(stored: string): string[] {
+  const lines = stored.split(LINE_BREAK);
+  if (lines.length > 1 && lines[lines.length - 1].trim() === '') lines.pop();
+  // A no-break space is shown as it is, so only ordinary white space collapses.
+  return lines.map((line) => decodeReferences(line.replace(/[ \t\n\r\f]+/g, ' ').trim()));
+}
+
+/**
+ * What the search compares a query with: the stored form with each line-break tag read as one
+ * line feed and each character reference as its character; all other white space exactly as stored.
+ */
+export function searchText(stored: string): string {
+  return decodeReferences(stored.replace(LINE_BREAK, '\n'));
+}

@@ -1,0 +1,14 @@
+// Whether a row matches a query: plain, case-blind containment in its Action, Mac or Windows text.
+
+/** The full Unicode default lowercase mapping; JavaScript's is the same in every locale. */
+export const lower = (text: string): string => text.toLowerCase();
+
+/**
+ * Tests the columns in order and stops at the first that contains the query. `texts` must already
+ * be lowercased; `query` too. The empty query matches every row.
+ */
+export function matchesRow(loweredTexts: readonly string[], loweredQuery: string): boolean {
+  if (loweredQuery === '') return true;
+  for (const text of loweredTexts) if (text.includes(loweredQuery)) return true;
+  return false;
+}

@@ -1,0 +1,39 @@
+// The page's glyphs, drawn as inline SVG at build time from Font Awesome Free: no icon font.
+import { faApple, faTwitter, faWindows } from '@fortawesome/free-brands-svg-icons';
+import { faCircleQuestion } from '@fortawesome/free-regular-svg-icons';
+import {
+  faAnglesDown,
+  faBars,
+  faChevronLeft,
+  faChevronRight,
+  faGears,
+  faMagnifyingGlass,
+  faStar,
+} from '@fortawesome/free-solid-svg-icons';
+
+type Glyph = typeof faBars;
+
+const GLYPHS: Record<string, Glyph> = {
+  'circle-question': faCircleQuestion,
+  bars: faBars,
+  magnifier: faMagnifyingGlass,
+  cogs: faGears,
+  'angles-down': faAnglesDown,
+  'chevron-left': faChevronLeft,
+  'chevron-right': faChevronRight,
+  apple: faApple,
+  windows: faWindows,
+  star: faStar,
+  twitter: faTwitter,
+};
+
+export function iconSvg(name: string): string {
+  const glyph = GLYPHS[name];
+  if (!glyph) throw new Error(`No glyph named "${name}"`);
+  const [width, height, , , path] = glyph.icon;
+  const d = Array.isArray(path) ? path.join(' ') : path;
+  return (
+    `<svg class="icon icon-${name}" viewBox="0 0 ${width} ${height}" aria-hidden="true" focusable="false">` +
+    `<path fill="currentColor" d="${d}"/></svg>`
+  );
+}

@@ -1,0 +1,24 @@
+// Finds the Chromium the browser tests drive: CHROME_PATH, else the first one on PATH.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome'];
+
+export function findChrome(): string {
+  const fromEnv = process.env.CHROME_PATH;
+  if (fromEnv) {
+    if (existsSync(fromEnv)) return fromEnv;
+    throw new Error(`CHROME_PATH is set to ${fromEnv}, but there is no file there.`);
+  }
+  for (const name of CANDIDATES) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error(
+    'No Chromium found: set CHROME_PATH, or install one (on Debian: sudo apt-get install -y chromium).',
+  );
+}
