@@ -5,7 +5,14 @@ export default defineConfig({
   // Relative addresses, so the package runs from any folder path and inside the phone's shell.
   base: './',
   plugins: [pagePlugin()],
-  css: { preprocessorOptions: { scss: { quietDeps: true, silenceDeprecations: ['import', 'global-builtin', 'color-functions', 'if-function'] } } },
+  css: {
+    preprocessorOptions: {
+      scss: {
+        quietDeps: true,
+        silenceDeprecations: ['import', 'global-builtin', 'color-functions', 'if-function'],
+      },
+    },
+  },
   build: {
     outDir: 'dist',
     // Pictures stay files of the package rather than data addresses inside the styles.

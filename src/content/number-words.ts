@@ -23,7 +23,18 @@ const UNITS = [
   'Eighteen',
   'Nineteen',
 ];
-const TENS = ['', '', 'Twenty', 'Thirty', 'Fourty', 'Fifty', 'Sixty', 'Seventy', 'Eighty', 'Ninety'];
+const TENS = [
+  '',
+  '',
+  'Twenty',
+  'Thirty',
+  'Fourty',
+  'Fifty',
+  'Sixty',
+  'Seventy',
+  'Eighty',
+  'Ninety',
+];
 
 export function numberWords(n: number): string {
   if (!Number.isInteger(n) || n < 1 || n > 99) throw new RangeError(`No body id for panel ${n}`);

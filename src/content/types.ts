@@ -2,7 +2,8 @@
 // stored form (markup), kept verbatim, white space included.
 
 /** How a panel's table is laid out: its header captions and which cells carry column classes. */
-export type Layout = 'conventions' | 'three-plain' | 'three' | 'focus' | 'numpad-centred' | 'numpad';
+export type Layout =
+  'conventions' | 'three-plain' | 'three' | 'focus' | 'numpad-centred' | 'numpad';
 
 export interface Panel {
   number: number;

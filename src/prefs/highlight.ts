@@ -11,5 +11,6 @@ export function setHighlight(selector: string, on: boolean): void {
 }
 
 export function onTap(selector: string, handler: () => void): void {
-  for (const button of document.querySelectorAll(selector)) button.addEventListener('click', handler);
+  for (const button of document.querySelectorAll(selector))
+    button.addEventListener('click', handler);
 }

@@ -28,14 +28,20 @@ function cellSearchText(cell: Element | null): string {
   return text;
 }
 
-export function createSearchList(container: HTMLElement, valueNames: readonly string[]): SearchList {
+export function createSearchList(
+  container: HTMLElement,
+  valueNames: readonly string[],
+): SearchList {
   const body = container.querySelector<HTMLElement>(LIST);
   if (!body) throw new Error('The search list needs a table body of class "list"');
-  const entries: Entry[] = Array.from(body.querySelectorAll<HTMLTableRowElement>(':scope > tr'), (row) => ({
-    row,
-    texts: valueNames.map((name) => lower(cellSearchText(row.querySelector(`.${name}`)))),
-    shown: true,
-  }));
+  const entries: Entry[] = Array.from(
+    body.querySelectorAll<HTMLTableRowElement>(':scope > tr'),
+    (row) => ({
+      row,
+      texts: valueNames.map((name) => lower(cellSearchText(row.querySelector(`.${name}`)))),
+      shown: true,
+    }),
+  );
 
   // Rows that stay are left in place; only rows whose state changes are taken out or put back,
   // each before the next row shown, so the body always holds the matches in table order.

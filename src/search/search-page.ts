@@ -52,7 +52,8 @@ export function wireSearchPage(height: number): void {
     for (const element of document.querySelectorAll<HTMLElement>(INTRO)) element.hidden = true;
     setTheHeight();
     results.hidden = false;
-    for (const area of document.querySelectorAll<HTMLElement>(SCROLL_AREA)) area.style.padding = '0';
+    for (const area of document.querySelectorAll<HTMLElement>(SCROLL_AREA))
+      area.style.padding = '0';
   });
 
   form.addEventListener('submit', (event) => {

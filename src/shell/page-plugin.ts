@@ -40,7 +40,10 @@ export function pagePlugin(): Plugin[] {
         server.middlewares.use((req, res, next) => {
           const name = req.url?.replace(/^\//, '').split('?')[0] ?? '';
           if (!PACKAGE_FILES.includes(name)) return next();
-          res.setHeader('Content-Type', name.endsWith('.js') ? 'text/javascript' : 'application/xml');
+          res.setHeader(
+            'Content-Type',
+            name.endsWith('.js') ? 'text/javascript' : 'application/xml',
+          );
           res.end(readFileSync(resolve(ROOT, 'www', name)));
         });
       },
@@ -58,7 +61,11 @@ export function pagePlugin(): Plugin[] {
       },
       generateBundle() {
         for (const fileName of PACKAGE_FILES) {
-          this.emitFile({ type: 'asset', fileName, source: readFileSync(resolve(ROOT, 'www', fileName)) });
+          this.emitFile({
+            type: 'asset',
+            fileName,
+            source: readFileSync(resolve(ROOT, 'www', fileName)),
+          });
         }
       },
     },

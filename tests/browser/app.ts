@@ -1,0 +1,94 @@
+// The shared page helper: opens the app as a user would, with chosen stored preferences, window
+// size and storage behaviour, and collects what the app writes to the console.
+import type { ConsoleMessage, Page } from '@playwright/test';
+
+export const PHONE = { width: 390, height: 844 };
+export const TABLET = { width: 1024, height: 768 };
+
+export interface OpenOptions {
+  /** Stored preferences to start with; absent keys are not stored. */
+  stored?: Record<string, string>;
+  /** Make every access to localStorage throw, as a browser that blocks site data does. */
+  blockStorage?: boolean;
+  viewport?: { width: number; height: number };
+}
+
+const OWN_LINES =
+  /^(Device is|osPref|Default - |auto Run is|The window is|I have the focus|I am blur)/;
+
+export class App {
+  readonly lines: string[] = [];
+  readonly errors: string[] = [];
+
+  constructor(readonly page: Page) {
+    page.on('console', (message: ConsoleMessage) => {
+      if (message.type() === 'log' && OWN_LINES.test(message.text()))
+        this.lines.push(message.text());
+    });
+    page.on('pageerror', (error) => this.errors.push(error.message));
+  }
+
+  async open(options: OpenOptions = {}): Promise<this> {
+    const { stored = {}, blockStorage = false, viewport = PHONE } = options;
+    await this.page.setViewportSize(viewport);
+    await this.page.addInitScript(
+      ([entries, block]) => {
+        if (block) {
+          Object.defineProperty(window, 'localStorage', {
+            get() {
+              throw new DOMException('The operation is insecure.', 'SecurityError');
+            },
+          });
+          return;
+        }
+        // Only the first load of a test starts from the given preferences; reloads keep what is stored.
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        localStorage.clear();
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      },
+      [stored, blockStorage] as const,
+    );
+    await this.page.goto('./');
+    await this.page.waitForFunction(() => document.querySelectorAll('.side-caret').length > 0);
+    return this;
+  }
+
+  async reload(): Promise<void> {
+    this.lines.length = 0;
+    await this.page.reload();
+    await this.page.waitForFunction(() => document.querySelectorAll('.side-caret').length > 0);
+  }
+
+  stored(key: string): Promise<string | null> {
+    return this.page.evaluate((k) => localStorage.getItem(k), key);
+  }
+
+  /** Closes the Welcome dialog by its cross if a start-up step opened it. */
+  async dismissWelcome(): Promise<void> {
+    const dialog = this.page.locator('#osModal');
+    if (await dialog.isVisible()) {
+      await dialog.locator('.exit-to-default').click();
+      await dialog.waitFor({ state: 'hidden' });
+    }
+  }
+
+  tab(n: 1 | 2 | 3) {
+    return this.page.locator(`.N${n}`);
+  }
+
+  /** The Action texts of the rows the results table holds now. */
+  resultActions(): Promise<string[]> {
+    return this.page.$$eval('#searchResults tbody tr td.Action', (cells) =>
+      cells.map((c) => (c.textContent ?? '').trim()),
+    );
+  }
+
+  resultCount(): Promise<number> {
+    return this.page.locator('#searchResults tbody tr').count();
+  }
+}
+
+export async function openApp(page: Page, options?: OpenOptions): Promise<App> {
+  return new App(page).open(options);
+}

@@ -1,0 +1,125 @@
+import { expect, type Page, test } from '@playwright/test';
+import { openApp } from './app';
+
+const ANDROID =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36';
+const IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
+
+/** Stands in for the phone bridge's link opener, which is not on this machine. */
+async function installBridge(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const calls: { at: number; args: unknown[] }[] = [];
+    Object.assign(window, {
+      openedLinks: calls,
+      cordova: {
+        InAppBrowser: { open: (...args: unknown[]) => void calls.push({ at: Date.now(), args }) },
+      },
+    });
+  });
+}
+
+const opened = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { openedLinks: { at: number; args: string[] }[] }).openedLinks,
+  );
+
+for (const [name, userAgent, delay, fallback] of [
+  ['Android', ANDROID, 50, 'https://play.google.com/store/apps/details?id=com.twitter.android'],
+  ['iPhone', IPHONE, 25, 'https://apps.apple.com/ca/app/twitter/id333903271?mt=8'],
+] as const) {
+  test.describe(`Follow me on ${name}`, () => {
+    test.use({ userAgent });
+
+    test('hands over the deep link, then the store page when the timer runs in time', async ({
+      page,
+    }) => {
+      await installBridge(page);
+      await page.clock.install();
+      const app = await openApp(page, { stored: { osPref: 'Mac' } });
+      await app.tab(3).click();
+      await page.locator('#twitterBtn').click();
+      let calls = await opened(page);
+      expect(calls.map((c) => c.args)).toEqual([
+        ['twitter://user?screen_name=quorvelapp', '_system', 'location=no'],
+      ]);
+      await page.clock.runFor(delay - 1);
+      expect(await opened(page)).toHaveLength(1);
+      await page.clock.runFor(1);
+      calls = await opened(page);
+      expect(calls.map((c) => c.args)).toEqual([
+        ['twitter://user?screen_name=quorvelapp', '_system', 'location=no'],
+        [fallback, '_system', 'location=no'],
+      ]);
+    });
+
+    test('a timer that runs late opens nothing; two taps run two sequences', async ({ page }) => {
+      await installBridge(page);
+      await page.clock.install();
+      const app = await openApp(page, { stored: { osPref: 'Mac' } });
+      await app.tab(3).click();
+      // The phone left for the Twitter app: the page is frozen and its clock jumps on 150 ms.
+      await page.locator('#twitterBtn').evaluate((button: HTMLElement) => {
+        button.click();
+        const end = Date.now() + 150;
+        while (Date.now() < end) {
+          /* busy */
+        }
+      });
+      await page.clock.runFor(200);
+      expect((await opened(page)).map((c) => c.args[0])).toEqual([
+        'twitter://user?screen_name=quorvelapp',
+      ]);
+
+      await page.locator('#twitterBtn').click();
+      await page.clock.runFor(10);
+      await page.locator('#twitterBtn').click();
+      await page.clock.runFor(200);
+      const addresses = (await opened(page)).slice(1).map((c) => c.args[0]);
+      expect(addresses.sort()).toEqual(
+        [
+          fallback,
+          fallback,
+          'twitter://user?screen_name=quorvelapp',
+          'twitter://user?screen_name=quorvelapp',
+        ].sort(),
+      );
+    });
+  });
+}
+
+test.describe('the other outbound links', () => {
+  test('Rate This App and HERE hand their addresses to the system; HERE closes the About panel', async ({
+    page,
+  }) => {
+    await installBridge(page);
+    const app = await openApp(page, { stored: { osPref: 'Mac' } });
+    await app.tab(3).click();
+    await page.getByText('Rate This App').click();
+    await page.locator('.about-panel').click();
+    await expect(page.locator('#collapseAbout')).toHaveClass(/show/);
+    await page.locator('.about-link').click();
+    await expect(page.locator('#collapseAbout')).not.toHaveClass(/show/);
+    expect((await opened(page)).map((c) => c.args)).toEqual([
+      ['https://play.google.com/store/apps/developer?id=Quorvel%20Apps', '_system', 'location=no'],
+      ['https://quorvel.app/', '_system', 'location=no'],
+    ]);
+    expect(page.url()).not.toContain('#');
+  });
+
+  test('without the phone bridge, a web address opens in a new tab', async ({ page, context }) => {
+    await context.route('https://**', (route) =>
+      route.fulfill({ body: 'elsewhere', contentType: 'text/plain' }),
+    );
+    const app = await openApp(page, { stored: { osPref: 'Mac' } });
+    await app.tab(3).click();
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByText('Rate This App').click(),
+    ]);
+    await tab.waitForLoadState();
+    expect(tab.url()).toBe('https://play.google.com/store/apps/developer?id=Quorvel%20Apps');
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
+    await expect(page.locator('#settingsPage')).toBeVisible();
+  });
+});

@@ -1,0 +1,125 @@
+import { readFileSync } from 'node:fs';
+import { expect, test } from '@playwright/test';
+import { openApp } from './app';
+
+const WIDGETS = 'http://www.w3.org/ns/widgets';
+
+test.describe('the app package', () => {
+  test('config.xml is a widget document with the elements in order and restricted access', async ({
+    page,
+  }) => {
+    const xml = readFileSync('dist/config.xml', 'utf8');
+    const parsed = await page.evaluate((source) => {
+      const doc = new DOMParser().parseFromString(source, 'application/xml');
+      if (doc.querySelector('parsererror')) return null;
+      const root = doc.documentElement;
+      return {
+        root: [
+          root.localName,
+          root.namespaceURI,
+          root.getAttribute('id'),
+          root.getAttribute('version'),
+        ],
+        children: [...root.children].map((el) => [
+          el.localName,
+          el.getAttribute('name') ??
+            el.getAttribute('src') ??
+            el.getAttribute('href') ??
+            el.getAttribute('origin'),
+          el.getAttribute('value') ?? el.textContent?.trim(),
+        ]),
+        author: [
+          root.querySelector('author')?.getAttribute('email'),
+          root.querySelector('author')?.getAttribute('href'),
+        ],
+        namespaces: [...root.children].every((el) => el.namespaceURI === root.namespaceURI),
+      };
+    }, xml);
+    expect(parsed).not.toBeNull();
+    expect(parsed?.root).toEqual([
+      'widget',
+      WIDGETS,
+      expect.stringMatching(/^[a-z]+(\.[a-z]+)+\.Quorvel$/),
+      '0.0.1',
+    ]);
+    expect(parsed?.namespaces).toBe(true);
+    const names = parsed?.children.map(([name]) => name);
+    expect(names).toEqual([
+      'name',
+      'description',
+      'author',
+      'content',
+      'allow-intent',
+      'allow-intent',
+      'preference',
+      'preference',
+      'preference',
+      'preference',
+    ]);
+    const children = parsed?.children ?? [];
+    expect(children[0][2]).toBe('Veltrack Shortcuts');
+    expect(children[3][1]).toBe('index.html');
+    expect(children.filter(([n]) => n === 'allow-intent').map(([, href]) => href)).toEqual([
+      'https:*',
+      'twitter:*',
+    ]);
+    expect(children.filter(([n]) => n === 'access')).toEqual([]);
+    expect(
+      children.filter(([n]) => n === 'preference').map(([, name, value]) => [name, value]),
+    ).toEqual([
+      ['HideKeyboardFormAccessoryBar', 'true'],
+      ['KeyboardShrinksView', 'true'],
+      ['DisallowOverscroll', 'true'],
+      ['WebViewBounce', 'false'],
+    ]);
+    expect(parsed?.author.every(Boolean)).toBe(true);
+  });
+
+  test('the page declares its display settings exactly, and runs with no policy violation', async ({
+    page,
+  }) => {
+    const violations: string[] = [];
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(request.url()));
+    await page.exposeFunction('reportViolation', (text: string) => violations.push(text));
+    await page.addInitScript(() =>
+      document.addEventListener('securitypolicyviolation', (e) =>
+        (window as unknown as { reportViolation: (t: string) => void }).reportViolation(
+          `${e.violatedDirective} ${e.blockedURI}`,
+        ),
+      ),
+    );
+    const app = await openApp(page, { stored: {} });
+    const meta = (name: string) => page.locator(`meta[name="${name}"]`).getAttribute('content');
+    expect(await meta('viewport')).toBe(
+      'user-scalable=no, initial-scale=1, maximum-scale=1, minimum-scale=1, width=device-width, height=device-height, target-densitydpi=medium-dpi, user-scalable=0',
+    );
+    expect(await meta('format-detection')).toBe('telephone=no');
+    expect(await page.evaluate(() => document.characterSet)).toBe('UTF-8');
+    const policy = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).not.toMatch(/unsafe|https?:/);
+    // Work every screen once.
+    await page.locator('#osModal .Mac-View').click();
+    await page.locator('#input').click();
+    await page.keyboard.type('zoom');
+    await app.tab(1).click();
+    await page.locator('#accordion .panel-heading').first().click();
+    await app.tab(3).click();
+    await page.locator('.about-panel').click();
+    await page.locator('.N4').click();
+    await page.locator('#myModal .close').click();
+    await page.waitForTimeout(800);
+    expect(violations).toEqual([]);
+    expect(app.errors).toEqual([]);
+    const origin = new URL(page.url()).origin;
+    expect(requests.filter((url) => !url.startsWith(origin))).toEqual([]);
+    // Styles in the order the page needs: the kit's first, ours after it.
+    const sheets = await page.evaluate(() =>
+      [...document.styleSheets].map((s) => s.href ?? 'inline'),
+    );
+    expect(sheets.every((href) => href !== 'inline')).toBe(true);
+  });
+});

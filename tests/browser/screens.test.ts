@@ -1,0 +1,204 @@
+import { expect, test } from '@playwright/test';
+import { openApp } from './app';
+
+test.describe('panels', () => {
+  test('every panel title has exactly one caret at its right end, unchanged when it opens', async ({
+    page,
+  }) => {
+    const app = await openApp(page, { stored: { osPref: 'Mac' } });
+    const titles = page.locator('.panel-title');
+    await expect(titles).toHaveCount(62);
+    expect(
+      await titles.evaluateAll((els) =>
+        els.map((el) => el.querySelectorAll(':scope > .side-caret').length),
+      ),
+    ).toEqual(Array(62).fill(1));
+    await app.tab(1).click();
+    const caret = page.locator('#listPage .panel-title .side-caret').first();
+    const closed = await caret.innerHTML();
+    expect(await caret.evaluate((el) => getComputedStyle(el).float)).toBe('right');
+    await page.locator('#listPage .panel-heading').first().click();
+    await expect(page.locator('#collapseOne')).toHaveClass(/show/);
+    expect(await caret.innerHTML()).toBe(closed);
+    expect(await caret.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
+  });
+
+  test('each of the 61 reference panels opens and closes from its own heading, one open at a time', async ({
+    page,
+  }) => {
+    const app = await openApp(page, { stored: { osPref: 'Mac' } });
+    await app.tab(1).click();
+    const headings = page.locator('#accordion .panel-heading');
+    await expect(headings).toHaveCount(61);
+    for (let i = 0; i < 61; i++) {
+      const heading = headings.nth(i);
+      const id = (await heading.getAttribute('data-bs-target'))?.slice(1) ?? '';
+      await heading.click();
+      await expect(page.locator(`#${id}`)).toHaveClass(/\bshow\b/);
+      await expect(page.locator('#accordion .collapse.show, #accordion .collapsing')).toHaveCount(
+        1,
+      );
+    }
+    const last = headings.nth(60);
+    await last.click();
+    await expect(page.locator('#accordion .collapse.show')).toHaveCount(0);
+  });
+
+  test('the About panel closes an open reference panel, and not the other way round', async ({
+    page,
+  }) => {
+    const app = await openApp(page, { stored: { osPref: 'Mac' } });
+    await app.tab(1).click();
+    await page.locator('[data-bs-target="#collapseTwenty"]').click();
+    await expect(page.locator('#collapseTwenty')).toHaveClass(/show/);
+    await app.tab(3).click();
+    await page.locator('.about-panel').click();
+    await expect(page.locator('#collapseAbout')).toHaveClass(/show/);
+    await app.tab(1).click();
+    await expect(page.locator('#accordion .collapse.show')).toHaveCount(0);
+    await page.locator('[data-bs-target="#collapseThree"]').click();
+    await expect(page.locator('#collapseThree')).toHaveClass(/show/);
+    await app.tab(3).click();
+    await expect(page.locator('#collapseAbout')).toHaveClass(/show/);
+    await page.locator('#collapseAbout p').first().click();
+    await expect(page.locator('#collapseAbout')).not.toHaveClass(/show/);
+  });
+});
+
+test.describe('intro carousel', () => {
+  const activeSlide = (page: import('@playwright/test').Page) =>
+    page.$$eval('#introCarousel .carousel-item', (items) =>
+      items.findIndex((el) => el.classList.contains('active')),
+    );
+  const activeDot = (page: import('@playwright/test').Page) =>
+    page.$$eval('#introCarousel .carousel-indicators button', (dots) =>
+      dots.findIndex((el) => el.classList.contains('active')),
+    );
+
+  test('wraps both ways and follows its indicators', async ({ page }) => {
+    await openApp(page, { stored: { osPref: 'Mac' } });
+    expect([await activeSlide(page), await activeDot(page)]).toEqual([0, 0]);
+    await page.locator('.carousel-control-prev').click();
+    await expect.poll(() => activeSlide(page)).toBe(2);
+    expect(await activeDot(page)).toBe(2);
+    await page.waitForFunction(
+      () =>
+        !document.querySelector(
+          '#introCarousel .carousel-item-start, #introCarousel .carousel-item-end',
+        ),
+    );
+    await page.locator('.carousel-control-next').click();
+    await expect.poll(() => activeSlide(page)).toBe(0);
+    await page.waitForFunction(
+      () =>
+        !document.querySelector(
+          '#introCarousel .carousel-item-start, #introCarousel .carousel-item-end',
+        ),
+    );
+    await page.locator('#introCarousel .carousel-indicators button').nth(1).click();
+    await expect.poll(() => activeSlide(page)).toBe(1);
+    expect(await activeDot(page)).toBe(1);
+    await expect(page.locator('#introCarousel .carousel-caption h3').nth(1)).toHaveText(
+      'Hone Your Skills!',
+    );
+  });
+
+  test('cycles by itself', async ({ page }) => {
+    await page.clock.install();
+    await openApp(page, { stored: { osPref: 'Mac' } });
+    await page.clock.runFor(5500);
+    await expect.poll(() => activeSlide(page)).toBe(1);
+  });
+});
+
+test.describe('texts', () => {
+  test('the Help dialog reads as it should and closes both ways', async ({ page }) => {
+    const app = await openApp(page, { stored: { osPref: 'Mac' } });
+    const help = page.locator('#myModal');
+    for (const closer of ['.close', 'text=Okay, Got it!']) {
+      await page.locator('.N4').click();
+      await expect(help).toBeVisible();
+      const texts = await help
+        .locator('.modal-title, .close, h3, p, .well, hr, .btn')
+        .evaluateAll((els) =>
+          els.map((el) => (el.tagName === 'HR' ? '—' : (el.textContent ?? '').trim())),
+        );
+      expect(texts).toEqual([
+        'Help!',
+        '×',
+        'How to Search:',
+        'Type in what you are looking to do:',
+        'tab to transient',
+        '—',
+        'Alternatively,',
+        'Type in your key command',
+        'control+alt+start+\\',
+        'Okay, Got it!',
+      ]);
+      expect(
+        await help
+          .locator('.well')
+          .first()
+          .evaluate((el) => getComputedStyle(el).pointerEvents),
+      ).toBe('none');
+      await help.locator(closer).click();
+      await expect(help).toBeHidden();
+    }
+    await expect(app.tab(2)).toHaveClass(/currentpage/);
+  });
+
+  test('the About panel, the header and the Settings page read as they should', async ({
+    page,
+  }) => {
+    const app = await openApp(page, { stored: { osPref: 'Mac' } });
+    await expect(page).toHaveTitle('Quorvel');
+    await expect(page.locator('#headbar .app-title')).toHaveText('Quorvel');
+    expect(
+      await page.locator('#headbar .logo').evaluate((el) => el.getBoundingClientRect().height),
+    ).toBe(50);
+    await app.tab(3).click();
+    await expect(page.locator('.about-panel .panel-title')).toHaveText('About Quorvel');
+    await page.locator('.about-panel').click();
+    const paragraphs = await page.locator('#collapseAbout p').allTextContents();
+    expect(paragraphs.map((p) => p.replace(/\s+/g, ' ').trim())).toEqual([
+      'This application allows you to reference keyboard shortcuts for Corvane Veltrack 11.',
+      'You can view either operating system documentation or both if you are using a tablet.',
+      'If you have any questions, comments or cirticisim- please, visit my webpage HERE and get in touch!',
+    ]);
+    await expect(page.locator('#settingsPage h2')).toHaveText([
+      'Operating System',
+      'Ask on Startup?',
+    ]);
+    await expect(page.locator('#settingsPage .small-note')).toHaveText(
+      "Note: The '+' option is only availible on tablets.",
+    );
+    await expect(page.locator('#osModal .small-note')).toHaveText(
+      "Note: '+' is only availible on tablets.",
+    );
+    await expect(page.locator('.Pirvacy-Policy')).toHaveText(['Rate This App', 'Follow me']);
+  });
+
+  test('the page keeps clear of the fixed bars and draws column headers dark', async ({ page }) => {
+    const app = await openApp(page, { stored: { osPref: 'Mac' } });
+    const top = await page.locator('#searchPage').evaluate((el) => el.getBoundingClientRect().top);
+    expect(top).toBe(65);
+    expect(await page.evaluate(() => getComputedStyle(document.body).paddingBottom)).toBe('50px');
+    const th = page.locator('#searchResults th.Action');
+    expect(
+      await th.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return [s.color, s.fontSize, s.textAlign, s.backgroundColor];
+      }),
+    ).toEqual(['rgb(255, 255, 255)', '14px', 'center', 'rgb(38, 38, 38)']);
+    expect(await page.evaluate(() => getComputedStyle(document.body).userSelect)).toBe('none');
+    await app.tab(1).click();
+    await page.locator('[data-bs-target="#collapseNine"]').click();
+    const align = (id: string) =>
+      page
+        .locator(`#${id} tbody td:nth-child(2)`)
+        .first()
+        .evaluate((el) => getComputedStyle(el).textAlign);
+    expect(await align('collapseNine')).toBe('center');
+    expect(await align('collapseTen')).not.toBe('center');
+  });
+});

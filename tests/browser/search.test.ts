@@ -1,0 +1,139 @@
+import { expect, test } from '@playwright/test';
+import { openApp, PHONE } from './app';
+
+const introShown = (page: import('@playwright/test').Page) =>
+  page.$$eval('.hideInfo', (els) => els.map((el) => !(el as HTMLElement).hidden));
+
+test.describe('the Search page around a search', () => {
+  test('trades the intro for the results at a tap, sized from the window height', async ({
+    page,
+  }) => {
+    const app = await openApp(page, { stored: { osPref: 'Mac' } });
+    const area = page.locator('.search-disc');
+    expect(await introShown(page)).toEqual([true, true]);
+    await expect(page.locator('#searchResults')).toBeHidden();
+    const natural = await area.evaluate((el) => el.style.height);
+    expect(natural).toBe('');
+
+    await page.locator('#input').click();
+    expect(await introShown(page)).toEqual([false, false]);
+    await expect(page.locator('#searchResults')).toBeVisible();
+    expect(await area.evaluate((el) => [el.style.height, getComputedStyle(el).padding])).toEqual([
+      `${PHONE.height - 250}px`,
+      '0px',
+    ]);
+    expect(await app.resultCount()).toBe(630);
+
+    await page.locator('#input').click();
+    expect(app.lines.filter((l) => l.startsWith('The window is'))).toEqual([
+      `The window is ${PHONE.height} px high.`,
+      `The window is ${PHONE.height} px high.`,
+    ]);
+  });
+
+  test('a submission before any tap shows the results under the intro and reloads nothing', async ({
+    page,
+  }) => {
+    await openApp(page, { stored: { osPref: 'Mac' } });
+    await page.evaluate(() => Object.assign(window, { notReloaded: true }));
+    await page.locator('.search-button').click();
+    await expect(page.locator('#searchResults')).toBeVisible();
+    expect(await introShown(page)).toEqual([true, true]);
+    expect(await page.locator('.search-disc').evaluate((el) => el.style.height)).toBe('');
+    expect(
+      await page.evaluate(() => (window as unknown as { notReloaded?: boolean }).notReloaded),
+    ).toBe(true);
+    expect(page.url()).not.toContain('?');
+  });
+
+  test('Enter in the field submits: the keyboard closes and the footer comes back', async ({
+    page,
+  }) => {
+    const app = await openApp(page, { stored: { osPref: 'Mac' } });
+    await page.locator('#input').click();
+    await expect(page.locator('.hideNav')).toBeHidden();
+    await page.keyboard.type('nudge');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#input')).not.toBeFocused();
+    await expect(page.locator('.hideNav')).toBeVisible();
+    await expect
+      .poll(() => page.locator('.hideNav').evaluate((el) => getComputedStyle(el).opacity))
+      .toBe('1');
+    expect(app.lines.filter((l) => l.startsWith('I '))).toEqual([
+      'I have the focus now!',
+      'I am blurrrrrrrrrry',
+    ]);
+  });
+
+  test('focus without a tap narrows the table but keeps it hidden', async ({ page }) => {
+    const app = await openApp(page, { stored: { osPref: 'Mac' } });
+    await page.locator('#input').focus();
+    await page.keyboard.type('tab to transient');
+    await expect(page.locator('#searchResults')).toBeHidden();
+    expect(await introShown(page)).toEqual([true, true]);
+    const actions = await app.resultActions();
+    expect(actions.length).toBeGreaterThanOrEqual(2);
+    for (const action of actions) expect(action.toLowerCase()).toContain('tab to transient');
+  });
+
+  test('narrows at every key and widens back to every row', async ({ page }) => {
+    const app = await openApp(page, { stored: { osPref: 'Mac' } });
+    await page.locator('#input').click();
+    const counts: number[] = [];
+    for (const key of 'zoom') {
+      await page.keyboard.press(key);
+      counts.push(await app.resultCount());
+    }
+    expect(counts[3]).toBeGreaterThan(0);
+    expect(counts).toEqual([...counts].sort((a, b) => b - a));
+    for (let i = 0; i < 4; i++) await page.keyboard.press('Backspace');
+    expect(await app.resultCount()).toBe(630);
+    // Table order, closing row last, exactly as at start-up.
+    const last = await page
+      .locator('#searchResults tbody tr')
+      .last()
+      .locator('td')
+      .allTextContents();
+    expect(last).toEqual(['', '', '']);
+  });
+
+  test('a paste narrows at once, with no key release', async ({ page }) => {
+    const app = await openApp(page, { stored: { osPref: 'Mac' } });
+    await page.locator('#input').click();
+    await page.locator('#input').evaluate((el: HTMLInputElement) => {
+      el.value = 'control+alt+start+\\';
+      el.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertFromPaste' }));
+    });
+    expect(await app.resultCount()).toBe(1);
+  });
+
+  test('a query that matches nothing leaves the header row alone; sort taps keep the order', async ({
+    page,
+  }) => {
+    const app = await openApp(page, { stored: { osPref: 'Mac' } });
+    await page.locator('#input').click();
+    await page.keyboard.type('qqqzzz');
+    expect(await app.resultCount()).toBe(0);
+    await expect(page.locator('#searchResults thead tr')).toBeVisible();
+    await page.locator('#input').fill('');
+    const before = await app.resultActions();
+    await page.locator('#searchResults th.Action').click();
+    await page.locator('#searchResults th.Action').click();
+    expect(await app.resultActions()).toEqual(before);
+  });
+
+  test('the field is a one-line search field without autocorrect', async ({ page }) => {
+    await openApp(page, { stored: { osPref: 'Mac' } });
+    const field = page.locator('#input');
+    for (const [name, value] of [
+      ['placeholder', 'Search'],
+      ['autocorrect', 'off'],
+      ['autocapitalize', 'off'],
+      ['spellcheck', 'false'],
+      ['enterkeyhint', 'search'],
+      ['type', 'text'],
+    ]) {
+      await expect(field).toHaveAttribute(name, value);
+    }
+  });
+});

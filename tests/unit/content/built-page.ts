@@ -1,0 +1,73 @@
+// Builds the page in memory, as `npm run build` does, and parses it with source positions, so
+// that the checks read each cell's stored form exactly as the shipped page holds it.
+import { type DefaultTreeAdapterMap, parse } from 'parse5';
+import { build } from 'vite';
+
+export type Node = DefaultTreeAdapterMap['node'];
+export type Element = DefaultTreeAdapterMap['element'];
+
+export interface BuiltPage {
+  html: string;
+  root: Element;
+}
+
+export async function buildPage(): Promise<BuiltPage> {
+  const output = await build({ logLevel: 'silent', build: { write: false } });
+  const outputs = Array.isArray(output) ? output : [output];
+  for (const out of outputs) {
+    if (!('output' in out)) continue;
+    const page = out.output.find((file) => file.fileName === 'index.html');
+    if (page && page.type === 'asset') {
+      const html = String(page.source);
+      const doc = parse(html, { sourceCodeLocationInfo: true });
+      return { html, root: doc as unknown as Element };
+    }
+  }
+  throw new Error('The build wrote no index.html');
+}
+
+export const isElement = (node: Node): node is Element => 'tagName' in node;
+
+export function all(root: Element, test: (el: Element) => boolean): Element[] {
+  const found: Element[] = [];
+  const walk = (node: Node): void => {
+    if (isElement(node) && test(node)) found.push(node);
+    const children = 'childNodes' in node ? node.childNodes : [];
+    // A template's content is a fragment of its own.
+    const content =
+      isElement(node) && node.tagName === 'template'
+        ? (node as unknown as { content: Node }).content
+        : null;
+    for (const child of children) walk(child);
+    if (content) walk(content);
+  };
+  walk(root);
+  return found;
+}
+
+export const byTag = (root: Element, tag: string): Element[] =>
+  all(root, (el) => el.tagName === tag);
+export const attr = (el: Element, name: string): string | undefined =>
+  el.attrs.find((a) => a.name === name)?.value;
+export const classes = (el: Element): string[] =>
+  (attr(el, 'class') ?? '').split(/\s+/).filter(Boolean);
+export const hasClass = (el: Element, cls: string): boolean => classes(el).includes(cls);
+export const children = (el: Element, tag?: string): Element[] =>
+  el.childNodes.filter(isElement).filter((c) => !tag || c.tagName === tag);
+
+/** The element's inner markup exactly as it stands in the page's source. */
+export function storedForm(html: string, el: Element): string {
+  const loc = el.sourceCodeLocation;
+  if (!loc?.startTag || !loc.endTag) throw new Error(`<${el.tagName}> has no source position`);
+  return html.slice(loc.startTag.endOffset, loc.endTag.startOffset);
+}
+
+/** The element's text as the parser reads it: references decoded, line breaks as line feeds. */
+export function parsedText(el: Element): string {
+  let text = '';
+  for (const node of el.childNodes) {
+    if (node.nodeName === '#text') text += (node as DefaultTreeAdapterMap['textNode']).value;
+    else if (isElement(node)) text += node.tagName === 'br' ? '\n' : parsedText(node);
+  }
+  return text;
+}
