@@ -4,6 +4,7 @@ import { lower, matchesRow } from './matcher';
 
 const LIST = '.list';
 const SEARCH_FIELD = '.search';
+const BUILT_MEASURE = 'search list built';
 
 interface Entry {
   row: HTMLTableRowElement;
@@ -32,6 +33,7 @@ export function createSearchList(
   container: HTMLElement,
   valueNames: readonly string[],
 ): SearchList {
+  const started = performance.now();
   const body = container.querySelector<HTMLElement>(LIST);
   if (!body) throw new Error('The search list needs a table body of class "list"');
   const entries: Entry[] = Array.from(
@@ -69,5 +71,7 @@ export function createSearchList(
   container.addEventListener('input', run);
 
   search('');
+  // A user-timing entry, so the cost of building the list can be read off a profile.
+  performance.measure(BUILT_MEASURE, { start: started });
   return { size: entries.length, search };
 }
