@@ -12,7 +12,14 @@ const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 12);
 const NARROW = 'tab to transient';
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.jpg': 'image/jpeg', '.xml': 'application/xml' };
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.xml': 'application/xml',
+};
 
 function findChrome() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -21,7 +28,9 @@ function findChrome() {
       return execFileSync('which', [name], { encoding: 'utf8' }).trim();
     } catch {}
   }
-  throw new Error('No Chromium found: set CHROME_PATH, or install one (on Debian: apt-get install -y chromium).');
+  throw new Error(
+    'No Chromium found: set CHROME_PATH, or install one (on Debian: apt-get install -y chromium).',
+  );
 }
 
 // The List.js page: the built page with our script taken out and List.js over the same table.
@@ -37,7 +46,10 @@ function listJsPage() {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
   return html
     .replace(/<script type="module"[^>]*><\/script>/, '')
-    .replace('</body>', '<script src="./list.min.js"></script><script src="./init.js"></script></body>');
+    .replace(
+      '</body>',
+      '<script src="./list.min.js"></script><script src="./init.js"></script></body>',
+    );
 }
 
 function serve() {
@@ -45,7 +57,8 @@ function serve() {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
     let body;
     if (path === '/listjs/' || path === '/listjs/index.html') body = listJsPage();
-    else if (path === '/listjs/list.min.js') body = readFileSync(join(ROOT, 'node_modules/list.js/dist/list.min.js'));
+    else if (path === '/listjs/list.min.js')
+      body = readFileSync(join(ROOT, 'node_modules/list.js/dist/list.min.js'));
     else if (path === '/listjs/init.js') body = LISTJS_INIT;
     else {
       const rel = path.replace(/^\/listjs\//, '/');
@@ -56,7 +69,9 @@ function serve() {
       }
       body = readFileSync(file);
     }
-    const type = path.endsWith('/') ? 'text/html' : (TYPES[extname(path)] ?? 'application/octet-stream');
+    const type = path.endsWith('/')
+      ? 'text/html'
+      : (TYPES[extname(path)] ?? 'application/octet-stream');
     res.writeHead(200, { 'Content-Type': type }).end(body);
   });
   return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
@@ -75,7 +90,13 @@ function instrument() {
     void table.offsetHeight; // the table laid out
     total += performance.now() - start;
   };
-  addEventListener('keydown', () => { total = 0; }, true);
+  addEventListener(
+    'keydown',
+    () => {
+      total = 0;
+    },
+    true,
+  );
   addEventListener('input', begin, true);
   addEventListener('input', end);
   addEventListener('keyup', begin, true);
@@ -95,7 +116,9 @@ async function openPage(browser, url, ours) {
   if (ours) await page.locator('#input').click();
   else await page.locator('#input').focus();
   await page.evaluate(instrument);
-  const built = await page.evaluate(() => performance.getEntriesByName('search list built')[0].duration);
+  const built = await page.evaluate(
+    () => performance.getEntriesByName('search list built')[0].duration,
+  );
   const rows = await page.locator('#searchResults tbody tr').count();
   return { page, built, rows };
 }
@@ -130,26 +153,44 @@ const browser = await chromium.launch({ executablePath: findChrome() });
 try {
   const ours = await openPage(browser, `${base}/`, true);
   const theirs = await openPage(browser, `${base}/listjs/`, false);
-  if (ours.rows !== 630 || theirs.rows !== 630) throw new Error(`Expected 630 rows, got ${ours.rows} and ${theirs.rows}`);
+  if (ours.rows !== 630 || theirs.rows !== 630)
+    throw new Error(`Expected 630 rows, got ${ours.rows} and ${theirs.rows}`);
   const samples = { ours: [], listjs: [] };
   for (let round = 0; round < ROUNDS; round++) {
-    for (const [name, side] of [['ours', ours], ['listjs', theirs]]) {
+    for (const [name, side] of [
+      ['ours', ours],
+      ['listjs', theirs],
+    ]) {
       const { samples: s, rowsAfterWidening } = await runSequence(side.page);
-      if (rowsAfterWidening !== 630) throw new Error(`${name}: widening left ${rowsAfterWidening} rows`);
+      if (rowsAfterWidening !== 630)
+        throw new Error(`${name}: widening left ${rowsAfterWidening} rows`);
       if (round > 0) samples[name].push(...s); // the first round warms up
     }
   }
   const groups = ['narrowing', 'widening', 'no match', 'broad'];
-  const figure = (name, group, q) => quantile(samples[name].filter((s) => s.group === group).map((s) => s.ms), q);
-  console.log(`Search, per key, ${ROUNDS - 1} measured rounds (ms, from the key's input to the table laid out after its release)`);
+  const figure = (name, group, q) =>
+    quantile(
+      samples[name].filter((s) => s.group === group).map((s) => s.ms),
+      q,
+    );
+  console.log(
+    `Search, per key, ${ROUNDS - 1} measured rounds (ms, from the key's input to the table laid out after its release)`,
+  );
   console.log('group       |  ours p50  ours p90 | List.js p50  p90 | ratio p50  p90');
   for (const group of groups) {
-    const [o50, o90, l50, l90] = [figure('ours', group, 0.5), figure('ours', group, 0.9), figure('listjs', group, 0.5), figure('listjs', group, 0.9)];
+    const [o50, o90, l50, l90] = [
+      figure('ours', group, 0.5),
+      figure('ours', group, 0.9),
+      figure('listjs', group, 0.5),
+      figure('listjs', group, 0.9),
+    ];
     console.log(
       `${group.padEnd(11)} | ${o50.toFixed(3).padStart(9)} ${o90.toFixed(3).padStart(9)} | ${l50.toFixed(3).padStart(9)} ${l90.toFixed(3).padStart(6)} | ${(l50 / o50).toFixed(1).padStart(8)}x ${(l90 / o90).toFixed(1).padStart(4)}x`,
     );
   }
-  console.log(`Building the search list at start-up: ours ${ours.built.toFixed(2)} ms, List.js ${theirs.built.toFixed(2)} ms`);
+  console.log(
+    `Building the search list at start-up: ours ${ours.built.toFixed(2)} ms, List.js ${theirs.built.toFixed(2)} ms`,
+  );
 } finally {
   await browser.close();
   server.close();

@@ -34,7 +34,8 @@ export function bindTabs(): void {
       }
       // The marker's look blends in over 300 ms by the tab's transition; taking it off is instant.
       tab.classList.add(CURRENT);
-      window.scrollTo(0, 0);
+      // Instant, whatever scroll behaviour the styles ask for.
+      window.scrollTo({ top: 0, left: 0, behavior: 'instant' });
     });
   });
 }

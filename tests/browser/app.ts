@@ -92,3 +92,9 @@ export class App {
 export async function openApp(page: Page, options?: OpenOptions): Promise<App> {
   return new App(page).open(options);
 }
+
+/** Stops the page's clock (after `page.clock.install()`), so a test moves time on by hand alone. */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp } from './app';
+import { openApp, pauseClock } from './app';
 
 const ANDROID =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36';
@@ -37,6 +37,7 @@ for (const [name, userAgent, delay, fallback] of [
       await installBridge(page);
       await page.clock.install();
       const app = await openApp(page, { stored: { osPref: 'Mac' } });
+      await pauseClock(page);
       await app.tab(3).click();
       await page.locator('#twitterBtn').click();
       let calls = await opened(page);
@@ -57,15 +58,13 @@ for (const [name, userAgent, delay, fallback] of [
       await installBridge(page);
       await page.clock.install();
       const app = await openApp(page, { stored: { osPref: 'Mac' } });
+      await pauseClock(page);
       await app.tab(3).click();
-      // The phone left for the Twitter app: the page is frozen and its clock jumps on 150 ms.
-      await page.locator('#twitterBtn').evaluate((button: HTMLElement) => {
-        button.click();
-        const end = Date.now() + 150;
-        while (Date.now() < end) {
-          /* busy */
-        }
-      });
+      // The phone left for the Twitter app and froze the page: its clock jumps on 150 ms before
+      // the timer gets to run.
+      await page.locator('#twitterBtn').click();
+      const tapped = await page.evaluate(() => Date.now());
+      await page.clock.setSystemTime(tapped + 150);
       await page.clock.runFor(200);
       expect((await opened(page)).map((c) => c.args[0])).toEqual([
         'twitter://user?screen_name=quorvelapp',
@@ -108,18 +107,23 @@ test.describe('the other outbound links', () => {
   });
 
   test('without the phone bridge, a web address opens in a new tab', async ({ page, context }) => {
-    await context.route('https://**', (route) =>
-      route.fulfill({ body: 'elsewhere', contentType: 'text/plain' }),
+    await context.route(
+      (url) => url.hostname === 'play.google.com',
+      (route) => route.fulfill({ body: '<p>elsewhere</p>', contentType: 'text/html' }),
     );
     const app = await openApp(page, { stored: { osPref: 'Mac' } });
     await app.tab(3).click();
-    const [tab] = await Promise.all([
-      context.waitForEvent('page'),
+    const [request] = await Promise.all([
+      context.waitForEvent('request', (r) => r.url().includes('play.google.com')),
       page.getByText('Rate This App').click(),
     ]);
-    await tab.waitForLoadState();
-    expect(tab.url()).toBe('https://play.google.com/store/apps/developer?id=Quorvel%20Apps');
-    expect(await tab.evaluate(() => window.opener)).toBeNull();
+    expect(request.url()).toBe('https://play.google.com/store/apps/developer?id=Quorvel%20Apps');
+    expect([request.isNavigationRequest(), page.url()]).toEqual([
+      true,
+      expect.stringMatching(/^http:\/\/127/),
+    ]);
+    await expect.poll(() => context.pages().length).toBe(2);
+    expect(await request.headerValue('referer')).toBeNull();
     await expect(page.locator('#settingsPage')).toBeVisible();
   });
 });

@@ -105,6 +105,7 @@ test.describe('the app package', () => {
     await page.locator('#osModal .Mac-View').click();
     await page.locator('#input').click();
     await page.keyboard.type('zoom');
+    await page.keyboard.press('Enter');
     await app.tab(1).click();
     await page.locator('#accordion .panel-heading').first().click();
     await app.tab(3).click();

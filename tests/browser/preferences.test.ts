@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, PHONE, TABLET } from './app';
+import { openApp, PHONE, pauseClock, TABLET } from './app';
 
 const VIEW_CLASSES = ['Mac-View', 'Windows-View', 'Both-View'] as const;
 
@@ -181,6 +181,7 @@ test.describe('taps on the preference buttons', () => {
   test('each Ask on Startup tap writes its own line 1500 ms later', async ({ page }) => {
     await page.clock.install();
     const app = await openApp(page, { stored: { osPref: 'Mac' } });
+    await pauseClock(page);
     await app.tab(3).click();
     await page.locator('.Yes-View').click();
     await page.clock.runFor(500);
@@ -190,16 +191,15 @@ test.describe('taps on the preference buttons', () => {
     expect(await app.stored('autoRun')).toBe('Yes');
     expect(await highlighted(page, ['Yes-View', 'No-View'])).toEqual(['Yes-View']);
     const before = app.lines.length;
+    const after = () => app.lines.slice(before);
     await page.clock.runFor(499);
-    expect(app.lines.slice(before)).toEqual(['auto Run is Yes']);
+    expect(after()).toEqual([]);
+    await page.clock.runFor(1);
+    expect(after()).toEqual(['auto Run is Yes']);
     await page.clock.runFor(500);
-    expect(app.lines.slice(before)).toEqual(['auto Run is Yes', 'auto Run is No']);
-    await page.clock.runFor(600);
-    expect(app.lines.slice(before)).toEqual([
-      'auto Run is Yes',
-      'auto Run is No',
-      'auto Run is Yes',
-    ]);
+    expect(after()).toEqual(['auto Run is Yes', 'auto Run is No']);
+    await page.clock.runFor(500);
+    expect(after()).toEqual(['auto Run is Yes', 'auto Run is No', 'auto Run is Yes']);
     await expect(page.locator('#osModal')).toBeHidden();
   });
 

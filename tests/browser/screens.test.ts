@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp } from './app';
+import { openApp, pauseClock } from './app';
 
 test.describe('panels', () => {
   test('every panel title has exactly one caret at its right end, unchanged when it opens', async ({
@@ -26,6 +26,8 @@ test.describe('panels', () => {
   test('each of the 61 reference panels opens and closes from its own heading, one open at a time', async ({
     page,
   }) => {
+    // Panels open at once under reduced motion, so the loop over all 61 stays quick.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
     const app = await openApp(page, { stored: { osPref: 'Mac' } });
     await app.tab(1).click();
     const headings = page.locator('#accordion .panel-heading');
@@ -106,6 +108,7 @@ test.describe('intro carousel', () => {
   test('cycles by itself', async ({ page }) => {
     await page.clock.install();
     await openApp(page, { stored: { osPref: 'Mac' } });
+    await pauseClock(page);
     await page.clock.runFor(5500);
     await expect.poll(() => activeSlide(page)).toBe(1);
   });

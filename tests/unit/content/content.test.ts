@@ -314,7 +314,8 @@ describe('results table', () => {
         const row = resultsRows[at++];
         const expected = listRow.length === 2 ? [listRow[0], listRow[1], listRow[1]] : listRow;
         if (listRow.length === 2) singleKey++;
-        const words = (cells: Element[]) => cells.map((c) => parsedText(c).replace(/\s+/g, '')).join('|');
+        const words = (cells: Element[]) =>
+          cells.map((c) => parsedText(c).replace(/\s+/g, '')).join('|');
         if (words(row) !== words(expected)) differs++;
         while (n === 15 && at < resultsRows.length && isNote(resultsRows[at])) {
           notes++;
