@@ -72,7 +72,14 @@ function serve() {
     const type = path.endsWith('/')
       ? 'text/html'
       : (TYPES[extname(path)] ?? 'application/octet-stream');
-    res.writeHead(200, { 'Content-Type': type }).end(body);
+    // Cross-origin isolation gives performance.now() its fine resolution.
+    res
+      .writeHead(200, {
+        'Content-Type': type,
+        'Cross-Origin-Opener-Policy': 'same-origin',
+        'Cross-Origin-Embedder-Policy': 'require-corp',
+      })
+      .end(body);
   });
   return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
 }

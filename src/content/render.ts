@@ -27,11 +27,14 @@ export const LAYOUTS: Record<Layout, LayoutClasses> = {
 const cell = (tag: 'td' | 'th', stored: string, cls: string | null): string =>
   cls ? `<${tag} class="${cls}">${stored}</${tag}>` : `<${tag}>${stored}</${tag}>`;
 
-/** The rows of the results table's body, in table order, with no white space between them. */
+/**
+ * The rows of the results table's body, in table order, with no white space between them. The
+ * results table is not laid out as a table, so its rows and cells name their roles themselves.
+ */
 export function renderResultsRows(rows: ResultsRow[]): string {
-  return rows
-    .map((row) => `<tr>${row.map((stored, i) => cell('td', stored, KEY_COLUMNS[i])).join('')}</tr>`)
-    .join('');
+  const td = (stored: string, i: number) =>
+    `<td class="${KEY_COLUMNS[i]}" role="cell">${stored}</td>`;
+  return rows.map((row) => `<tr role="row">${row.map(td).join('')}</tr>`).join('');
 }
 
 function renderTable(panel: Panel): string {

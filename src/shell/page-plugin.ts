@@ -34,7 +34,9 @@ export function pagePlugin(): Plugin[] {
   return [
     {
       name: 'quorvel-page',
-      transformIndexHtml: { order: 'pre', handler: fillPage },
+      // After Vite's own pass over the page: the content holds no addresses for it to rewrite, and
+      // a bare "<" key in the List's markup is text to browsers but a parse error to Vite's parser.
+      transformIndexHtml: { order: 'post', handler: fillPage },
       configureServer(server) {
         // The development server hands out the package files as the phone bridge would.
         server.middlewares.use((req, res, next) => {

@@ -191,15 +191,15 @@ test.describe('taps on the preference buttons', () => {
     expect(await app.stored('autoRun')).toBe('Yes');
     expect(await highlighted(page, ['Yes-View', 'No-View'])).toEqual(['Yes-View']);
     const before = app.lines.length;
-    const after = () => app.lines.slice(before);
+    const written = () => app.lines.slice(before);
     await page.clock.runFor(499);
-    expect(after()).toEqual([]);
+    expect(written()).toEqual([]);
     await page.clock.runFor(1);
-    expect(after()).toEqual(['auto Run is Yes']);
+    expect(written()).toEqual(['auto Run is Yes']);
     await page.clock.runFor(500);
-    expect(after()).toEqual(['auto Run is Yes', 'auto Run is No']);
+    expect(written()).toEqual(['auto Run is Yes', 'auto Run is No']);
     await page.clock.runFor(500);
-    expect(after()).toEqual(['auto Run is Yes', 'auto Run is No', 'auto Run is Yes']);
+    expect(written()).toEqual(['auto Run is Yes', 'auto Run is No', 'auto Run is Yes']);
     await expect(page.locator('#osModal')).toBeHidden();
   });
 
