@@ -1,11 +1,23 @@
+import type { Plugin as PostcssPlugin } from 'postcss';
 import { defineConfig } from 'vite';
 import { pagePlugin } from './src/shell/page-plugin';
+
+// The kit's reset gives whatever follows a fieldset legend a float clearance. The page has no
+// fieldset, and the rule makes the browser restyle every later row of the results table whenever
+// the search takes a row out or puts one back, so it goes.
+const dropLegendRule: PostcssPlugin = {
+  postcssPlugin: 'drop-legend-sibling-rule',
+  Rule(rule) {
+    if (rule.selector.replace(/\s+/g, '') === 'legend+*') rule.remove();
+  },
+};
 
 export default defineConfig({
   // Relative addresses, so the package runs from any folder path and inside the phone's shell.
   base: './',
   plugins: [pagePlugin()],
   css: {
+    postcss: { plugins: [dropLegendRule] },
     preprocessorOptions: {
       scss: {
         quietDeps: true,

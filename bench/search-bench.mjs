@@ -144,7 +144,10 @@ async function runSequence(page) {
   for (const ch of 'ct') await press(ch, 'broad');
   for (let i = 0; i < 2; i++) await press('Backspace', 'widening');
   const times = await page.evaluate(() => window.keyTimes.splice(0));
-  return { samples: keys.map((group, i) => ({ group, ms: times[i] })), rowsAfterWidening: rows };
+  return {
+    samples: keys.map((group, i) => ({ group, key: i, ms: times[i] })),
+    rowsAfterWidening: rows,
+  };
 }
 
 const quantile = (values, q) => {
@@ -194,6 +197,19 @@ try {
     console.log(
       `${group.padEnd(11)} | ${o50.toFixed(3).padStart(9)} ${o90.toFixed(3).padStart(9)} | ${l50.toFixed(3).padStart(9)} ${l90.toFixed(3).padStart(6)} | ${(l50 / o50).toFixed(1).padStart(8)}x ${(l90 / o90).toFixed(1).padStart(4)}x`,
     );
+  }
+  if (process.env.BENCH_DETAIL) {
+    const keyCount = Math.max(...samples.ours.map((s) => s.key)) + 1;
+    for (let k = 0; k < keyCount; k++) {
+      const med = (name) =>
+        quantile(
+          samples[name].filter((s) => s.key === k).map((s) => s.ms),
+          0.5,
+        );
+      console.log(
+        `key ${String(k).padStart(2)}: ours ${med('ours').toFixed(3)}  List.js ${med('listjs').toFixed(3)}`,
+      );
+    }
   }
   console.log(
     `Building the search list at start-up: ours ${ours.built.toFixed(2)} ms, List.js ${theirs.built.toFixed(2)} ms`,

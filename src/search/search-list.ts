@@ -36,6 +36,7 @@ export function createSearchList(
   const started = performance.now();
   const body = container.querySelector<HTMLElement>(LIST);
   if (!body) throw new Error('The search list needs a table body of class "list"');
+  const tbody: HTMLElement = body;
   const entries: Entry[] = Array.from(
     body.querySelectorAll<HTMLTableRowElement>(':scope > tr'),
     (row) => ({
@@ -45,20 +46,48 @@ export function createSearchList(
     }),
   );
 
-  // Rows that stay are left in place; only rows whose state changes are taken out or put back,
-  // each before the next row shown, so the body always holds the matches in table order.
+  let last = '';
+  const matches = new Array<boolean>(entries.length).fill(true);
+
   function search(query: string): void {
     const lowered = lower(query);
+    if (lowered === last) return; // the body already shows exactly this query's rows
+    // A longer query can only drop rows and a shorter one only bring rows back, so only the rows
+    // that could change are tested again.
+    const narrowing = lowered.includes(last);
+    const widening = last.includes(lowered);
+    let changes = 0;
+    let count = 0;
+    for (let i = 0; i < entries.length; i++) {
+      const entry = entries[i];
+      const keep = (narrowing && !entry.shown) || (widening && entry.shown) ? entry.shown : null;
+      const match = keep ?? matchesRow(entry.texts, lowered);
+      matches[i] = match;
+      if (match !== entry.shown) changes++;
+      if (match) count++;
+    }
+    last = lowered;
+    if (changes > count) {
+      // Mostly rows leaving: put the few that stay in place at once.
+      const rows: HTMLTableRowElement[] = [];
+      entries.forEach((entry, i) => {
+        entry.shown = matches[i];
+        if (entry.shown) rows.push(entry.row);
+      });
+      tbody.replaceChildren(...rows);
+      return;
+    }
+    // Otherwise rows that stay are left in place, and only those whose state changes are taken out
+    // or put back, each before the next row shown, so the body holds the matches in table order.
     let next: HTMLTableRowElement | null = null;
     for (let i = entries.length - 1; i >= 0; i--) {
       const entry = entries[i];
-      const match = matchesRow(entry.texts, lowered);
-      if (match !== entry.shown) {
-        if (match) body?.insertBefore(entry.row, next);
+      if (matches[i] !== entry.shown) {
+        if (matches[i]) tbody.insertBefore(entry.row, next);
         else entry.row.remove();
-        entry.shown = match;
+        entry.shown = matches[i];
       }
-      if (match) next = entry.row;
+      if (entry.shown) next = entry.row;
     }
   }
 
