@@ -1,6 +1,6 @@
 import type { Plugin as PostcssPlugin } from 'postcss';
 import { defineConfig } from 'vite';
-import { pagePlugin } from './src/shell/page-plugin';
+import { pagePlugin } from './src/shell/page-plugin.ts';
 
 // The kit's reset gives whatever follows a fieldset legend a float clearance. The page has no
 // fieldset, and the rule makes the browser restyle every later row of the results table whenever

@@ -1,6 +1,6 @@
 // Renders the reference content into the page's markup at build time: the results table's rows and
 // the List page's sections of collapsible panels. Stored forms go into the cells verbatim.
-import { bodyId } from './number-words';
+import { bodyId } from './number-words.ts';
 import type { Layout, Panel, RepeatPanel, ResultsRow, Section } from './types';
 
 export const ACCORDION_ID = 'accordion';

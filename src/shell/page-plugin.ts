@@ -3,9 +3,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { resultsRows, sections } from '../content/reference';
-import { renderResultsRows, renderSections } from '../content/render';
-import { iconSvg } from './icons';
+import { resultsRows, sections } from '../content/reference.ts';
+import { renderResultsRows, renderSections } from '../content/render.ts';
+import { iconSvg } from './icons.ts';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const PACKAGE_FILES = ['config.xml', 'cordova.js'];

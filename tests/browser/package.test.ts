@@ -75,6 +75,26 @@ test.describe('the app package', () => {
     expect(parsed?.author.every(Boolean)).toBe(true);
   });
 
+  test('the built package runs from any folder path', async ({ page, baseURL }) => {
+    const folder = new URL('deep/inside/www/', baseURL).href;
+    await page.route(`${folder}**`, (route) => {
+      const file =
+        new URL(route.request().url()).pathname.slice(new URL(folder).pathname.length) ||
+        'index.html';
+      route.fulfill({ path: `dist/${file}` });
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.addInitScript(() => localStorage.setItem('osPref', 'Windows'));
+    await page.goto(`${folder}index.html`);
+    await expect(page.locator('.side-caret')).toHaveCount(62);
+    await expect(page.locator('#headbar .logo')).toHaveJSProperty('complete', true);
+    expect(
+      await page.locator('#headbar .logo').evaluate((img: HTMLImageElement) => img.naturalWidth),
+    ).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+  });
+
   test('the page declares its display settings exactly, and runs with no policy violation', async ({
     page,
   }) => {
