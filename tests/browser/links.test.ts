@@ -19,6 +19,15 @@ async function installBridge(page: Page): Promise<void> {
   });
 }
 
+/** The Settings page, with the bridge stand-in in place and the page's clock stopped. */
+async function openSettingsOnAClock(page: Page): Promise<void> {
+  await installBridge(page);
+  await page.clock.install();
+  const app = await openApp(page, { stored: { osPref: 'Mac' } });
+  await pauseClock(page);
+  await app.tab(3).click();
+}
+
 const opened = (page: Page) =>
   page.evaluate(
     () => (window as unknown as { openedLinks: { at: number; args: string[] }[] }).openedLinks,
@@ -34,11 +43,7 @@ for (const [name, userAgent, delay, fallback] of [
     test('hands over the deep link, then the store page when the timer runs in time', async ({
       page,
     }) => {
-      await installBridge(page);
-      await page.clock.install();
-      const app = await openApp(page, { stored: { osPref: 'Mac' } });
-      await pauseClock(page);
-      await app.tab(3).click();
+      await openSettingsOnAClock(page);
       await page.locator('#twitterBtn').click();
       let calls = await opened(page);
       expect(calls.map((c) => c.args)).toEqual([
@@ -55,11 +60,7 @@ for (const [name, userAgent, delay, fallback] of [
     });
 
     test('a timer that runs late opens nothing; two taps run two sequences', async ({ page }) => {
-      await installBridge(page);
-      await page.clock.install();
-      const app = await openApp(page, { stored: { osPref: 'Mac' } });
-      await pauseClock(page);
-      await app.tab(3).click();
+      await openSettingsOnAClock(page);
       // The phone left for the Twitter app and froze the page: its clock jumps on 150 ms before
       // the timer gets to run.
       await page.locator('#twitterBtn').click();
