@@ -99,7 +99,8 @@ export function createSearchList(
   container.addEventListener('keyup', run);
   container.addEventListener('input', run);
 
-  search('');
+  // Every row already stands in the body, as the empty query shows them.
+
   // A user-timing entry, so the cost of building the list can be read off a profile.
   performance.measure(BUILT_MEASURE, { start: started });
   return { size: entries.length, search };
