@@ -3,6 +3,7 @@
 import 'bootstrap/js/dist/collapse';
 import 'bootstrap/js/dist/carousel';
 import 'bootstrap/js/dist/modal';
+import './dialogs';
 import { bindFollowButton } from '../links/follow';
 import { applyAskOnStartup } from '../prefs/ask-on-startup';
 import { applyViewMode } from '../prefs/view-mode';

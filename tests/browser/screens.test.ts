@@ -114,6 +114,43 @@ test.describe('intro carousel', () => {
   });
 });
 
+test.describe('dialogs', () => {
+  test('a close tapped while a dialog is still fading in closes it once it is open', async ({
+    page,
+  }) => {
+    // Tap the Welcome dialog's Mac button the moment the dialog starts to open, and note when
+    // each dialog has finished opening and closing.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(window, { dialogEvents: seen });
+      document.addEventListener('show.bs.modal', (event) => {
+        const mac = (event.target as Element).querySelector<HTMLElement>('.Mac-View');
+        if (mac) setTimeout(() => mac.click());
+      });
+      for (const name of ['shown', 'hidden'])
+        document.addEventListener(`${name}.bs.modal`, (event) =>
+          seen.push(`${name} ${(event.target as Element).id}`),
+        );
+    });
+    const events = () =>
+      page.evaluate(() => (window as unknown as { dialogEvents: string[] }).dialogEvents);
+    const app = await openApp(page);
+    await expect.poll(events).toEqual(['shown osModal', 'hidden osModal']);
+    expect(await app.stored('osPref')).toBe('Mac');
+    for (const closer of ['.close', '.dismiss-button']) {
+      await page.evaluate((selector) => {
+        document.querySelector<HTMLElement>('.N4')?.click();
+        document.querySelector<HTMLElement>(`#myModal ${selector}`)?.click();
+      }, closer);
+      await expect
+        .poll(async () => (await events()).slice(-2))
+        .toEqual(['shown myModal', 'hidden myModal']);
+      await expect(page.locator('#myModal')).toBeHidden();
+      await expect(page.locator('.modal-backdrop')).toHaveCount(0);
+    }
+  });
+});
+
 test.describe('texts', () => {
   test('the Help dialog reads as it should and closes both ways', async ({ page }) => {
     const app = await openApp(page, { stored: { osPref: 'Mac' } });
