@@ -57,7 +57,8 @@ test.describe('panels', () => {
     await page.locator('.about-panel').click();
     await expect(page.locator('#collapseAbout')).toHaveClass(/show/);
     await app.tab(1).click();
-    await expect(page.locator('#accordion .collapse.show')).toHaveCount(0);
+    // A panel group takes no tap while one of its panels is still closing, so wait that out.
+    await expect(page.locator('#accordion .collapse.show, #accordion .collapsing')).toHaveCount(0);
     await page.locator('[data-bs-target="#collapseThree"]').click();
     await expect(page.locator('#collapseThree')).toHaveClass(/show/);
     await app.tab(3).click();
