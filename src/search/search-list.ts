@@ -46,27 +46,36 @@ export function createSearchList(
     }),
   );
 
+  // The match states along the text typed so far, from the empty query on: each query on the path
+  // contains the one before it. Deleting back along the path finds its rows without testing any,
+  // and a query is only tested against the rows of the nearest query on the path that it contains.
+  const path = [{ query: '', matches: entries.map(() => true) }];
   let last = '';
-  const matches = new Array<boolean>(entries.length).fill(true);
+
+  function matchesOf(lowered: string): boolean[] {
+    while (!lowered.includes(path[path.length - 1].query)) path.pop();
+    const { query, matches: within } = path[path.length - 1];
+    if (query === lowered) return within;
+    // Rows shown now for a longer query that contains this one match it too.
+    const widening = last.includes(lowered);
+    const matches = entries.map(
+      ({ shown, texts }, i) => within[i] && ((widening && shown) || matchesRow(texts, lowered)),
+    );
+    path.push({ query: lowered, matches });
+    return matches;
+  }
 
   function search(query: string): void {
     const lowered = lower(query);
     if (lowered === last) return; // the body already shows exactly this query's rows
-    // A longer query can only drop rows and a shorter one only bring rows back, so only the rows
-    // that could change are tested again.
-    const narrowing = lowered.includes(last);
-    const widening = last.includes(lowered);
+    const matches = matchesOf(lowered);
+    last = lowered;
     let changes = 0;
     let count = 0;
     for (let i = 0; i < entries.length; i++) {
-      const entry = entries[i];
-      const keep = (narrowing && !entry.shown) || (widening && entry.shown) ? entry.shown : null;
-      const match = keep ?? matchesRow(entry.texts, lowered);
-      matches[i] = match;
-      if (match !== entry.shown) changes++;
-      if (match) count++;
+      if (matches[i] !== entries[i].shown) changes++;
+      if (matches[i]) count++;
     }
-    last = lowered;
     if (changes > count) {
       // Mostly rows leaving: put the few that stay in place at once.
       const rows: HTMLTableRowElement[] = [];

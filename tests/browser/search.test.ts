@@ -97,6 +97,62 @@ test.describe('the Search page around a search', () => {
     expect(last).toEqual(['', '', '']);
   });
 
+  test('after any run of typing, deleting and replacing, the body holds exactly the matching rows', async ({
+    page,
+  }) => {
+    await openApp(page, { stored: { osPref: 'Mac' } });
+    await page.evaluate(() => {
+      const rows = [...document.querySelectorAll<HTMLTableRowElement>('#searchResults tbody tr')];
+      // A cell's search text: its text nodes, with each line break read as a line feed.
+      const text = (node: Node): string =>
+        node.nodeName === 'BR'
+          ? '\n'
+          : node.nodeType === Node.TEXT_NODE
+            ? (node as Text).data
+            : [...node.childNodes].map(text).join('');
+      const texts = rows.map((row) => [...row.cells].map((cell) => text(cell).toLowerCase()));
+      Object.assign(window, {
+        agrees: () => {
+          const query = (document.getElementById('input') as HTMLInputElement).value.toLowerCase();
+          const expected = rows.filter((_, i) => texts[i].some((t) => t.includes(query)));
+          const shown = [...document.querySelectorAll('#searchResults tbody tr')];
+          return shown.length === expected.length && shown.every((row, i) => row === expected[i]);
+        },
+      });
+    });
+    const agrees = () => page.evaluate(() => (window as unknown as { agrees(): boolean }).agrees());
+    await page.locator('#input').click();
+    // Each step and the field's text after it; select-all then typing replaces the text.
+    const steps = [
+      ['tab', 'tab'],
+      ['Backspace', 'ta'],
+      ['ke', 'take'],
+      ['Backspace', 'tak'],
+      ['Backspace', 'ta'],
+      ['Backspace', 't'],
+      ['rim', 'trim'],
+      ['ControlOrMeta+a', 'trim'],
+      ['fade', 'fade'],
+      ['Backspace', 'fad'],
+      ['Backspace', 'fa'],
+      ['ControlOrMeta+a', 'fa'],
+      ['Backspace', ''],
+      ['ct', 'ct'],
+      ['Backspace', 'c'],
+      ['Backspace', ''],
+      ['tab', 'tab'],
+      ['Backspace', 'ta'],
+      ['Backspace', 't'],
+      ['a', 'ta'],
+    ];
+    for (const [step, value] of steps) {
+      if (step === 'Backspace' || step.includes('+')) await page.keyboard.press(step);
+      else await page.keyboard.type(step);
+      await expect(page.locator('#input')).toHaveValue(value);
+      expect(await agrees(), `rows for "${value}"`).toBe(true);
+    }
+  });
+
   test('a paste narrows at once, with no key release', async ({ page }) => {
     const app = await openApp(page, { stored: { osPref: 'Mac' } });
     await page.locator('#input').click();
