@@ -49,15 +49,16 @@ export function createSearchList(
   // The match states along the text typed so far, from the empty query on: each query on the path
   // contains the one before it. Deleting back along the path finds its rows without testing any,
   // and a query is only tested against the rows of the nearest query on the path that it contains.
+  // The body always shows the rows of the last query on the path.
   const path = [{ query: '', matches: entries.map(() => true) }];
-  let last = '';
+  const lastQuery = (): string => path[path.length - 1].query;
 
   function matchesOf(lowered: string): boolean[] {
-    while (!lowered.includes(path[path.length - 1].query)) path.pop();
+    // Rows shown now, for a longer query that contains this one, match it too.
+    const widening = lastQuery().includes(lowered);
+    while (!lowered.includes(lastQuery())) path.pop();
     const { query, matches: within } = path[path.length - 1];
     if (query === lowered) return within;
-    // Rows shown now for a longer query that contains this one match it too.
-    const widening = last.includes(lowered);
     const matches = entries.map(
       ({ shown, texts }, i) => within[i] && ((widening && shown) || matchesRow(texts, lowered)),
     );
@@ -67,9 +68,8 @@ export function createSearchList(
 
   function search(query: string): void {
     const lowered = lower(query);
-    if (lowered === last) return; // the body already shows exactly this query's rows
+    if (lowered === lastQuery()) return; // the body already shows exactly this query's rows
     const matches = matchesOf(lowered);
-    last = lowered;
     let changes = 0;
     let count = 0;
     for (let i = 0; i < entries.length; i++) {
