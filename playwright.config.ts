@@ -1,7 +1,27 @@
+import { createServer } from 'node:net';
 import { defineConfig } from '@playwright/test';
-import { findChrome } from './tests/browser/find-chrome';
+import { findChrome } from './tests/browser/find-chrome.ts';
 
-const PORT = 4174;
+// A port of our own for the built package: QUORVEL_TEST_PORT if set, else one the system says is
+// free. Workers load this file again, so the runner hands its choice down through the environment.
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() =>
+        typeof address === 'object' && address
+          ? resolve(address.port)
+          : reject(new Error('no port')),
+      );
+    });
+  });
+}
+
+process.env.QUORVEL_TEST_PORT ??= String(await freePort());
+const PORT = Number(process.env.QUORVEL_TEST_PORT);
 
 export default defineConfig({
   testDir: 'tests/browser',
@@ -18,6 +38,7 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: !process.env.CI,
+    // Never test a server someone else left running: it may serve another build.
+    reuseExistingServer: false,
   },
 });
