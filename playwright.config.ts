@@ -1,6 +1,6 @@
 import { createServer } from 'node:net';
 import { defineConfig } from '@playwright/test';
-import { findChrome } from './tests/browser/find-chrome.ts';
+import { findChrome } from './scripts/find-chrome.mjs';
 
 // A port of our own for the built package: QUORVEL_TEST_PORT if set, else one the system says is
 // free. Workers load this file again, so the runner hands its choice down through the environment.

@@ -2,11 +2,11 @@
 // For every key it adds up the work the key causes (its input and its key release, each up to
 // the table laid out) and reports the median and 90th percentile for narrowing and widening.
 // Run with: npm run bench   (builds first; needs a Chromium, found as the browser tests find it)
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
+import { findChrome } from '../scripts/find-chrome.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist');
@@ -20,18 +20,6 @@ const TYPES = {
   '.jpg': 'image/jpeg',
   '.xml': 'application/xml',
 };
-
-function findChrome() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {}
-  }
-  throw new Error(
-    'No Chromium found: set CHROME_PATH, or install one (on Debian: apt-get install -y chromium).',
-  );
-}
 
 // The List.js page: the built page with our script taken out and List.js over the same table.
 const LISTJS_INIT = `

@@ -1,10 +1,12 @@
-// Finds the Chromium the browser tests drive: CHROME_PATH, else the first one on PATH.
+// Finds the Chromium that the browser tests and the benchmark drive: CHROME_PATH, else the first
+// one on PATH. Nothing here downloads a browser.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome'];
 
-export function findChrome(): string {
+/** @returns {string} the path of the Chromium to launch */
+export function findChrome() {
   const fromEnv = process.env.CHROME_PATH;
   if (fromEnv) {
     if (existsSync(fromEnv)) return fromEnv;
