@@ -106,6 +106,25 @@ test.describe('intro carousel', () => {
     );
   });
 
+  test('fetches the first picture alone at start, the next one when it slides in', async ({
+    page,
+  }) => {
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      const name = /\/(pic\d|logo|favicon)[^/]*$/.exec(new URL(request.url()).pathname);
+      if (name) pictures.push(name[0].slice(1).replace(/-[\w-]{8}\./, '.'));
+    });
+    await openApp(page, { stored: { osPref: 'Mac' } });
+    await page.waitForLoadState('load');
+    // At 390 px the slide is 370 px wide, so at one device pixel the phone size is chosen.
+    expect(pictures.filter((name) => name.startsWith('pic'))).toEqual(['pic1-370.avif']);
+    expect(pictures.filter((name) => name.startsWith('logo'))).toEqual(['logo.png']);
+    await page.locator('.carousel-control-next').click();
+    await expect
+      .poll(() => pictures.filter((name) => name.startsWith('pic')))
+      .toEqual(['pic1-370.avif', 'pic2-370.avif']);
+  });
+
   test('cycles by itself', async ({ page }) => {
     await page.clock.install();
     await openApp(page, { stored: { osPref: 'Mac' } });
