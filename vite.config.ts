@@ -1,6 +1,6 @@
 import type { Plugin as PostcssPlugin } from 'postcss';
 import { defineConfig } from 'vite';
-import { pagePlugin } from './src/shell/page-plugin.ts';
+import { pagePlugin } from './build/page-plugin.ts';
 
 // The kit's reset gives whatever follows a fieldset legend a float clearance. The page has no
 // fieldset, and the rule makes the browser restyle every later row of the results table whenever
@@ -15,6 +15,9 @@ const dropLegendRule: PostcssPlugin = {
 export default defineConfig({
   // Relative addresses, so the package runs from any folder path and inside the phone's shell.
   base: './',
+  // The package's own files that stand beside the page as they are: its configuration and the
+  // stand-in for the phone bridge's script, which the bridge's build replaces.
+  publicDir: 'www/public',
   plugins: [pagePlugin()],
   css: {
     postcss: { plugins: [dropLegendRule] },
@@ -31,5 +34,5 @@ export default defineConfig({
     assetsInlineLimit: 0,
     target: 'es2022',
   },
-  server: { port: 5173 },
+  server: { port: 5173, strictPort: true },
 });

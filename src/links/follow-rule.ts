@@ -1,5 +1,5 @@
 // The two ways "Follow me" falls back to the Twitter app's store page, and when it may.
-import { APP_STORE_FALLBACK, GOOGLE_PLAY_FALLBACK } from './destinations';
+import { APP_STORE_FALLBACK, GOOGLE_PLAY_FALLBACK } from './destinations.ts';
 
 export interface FollowVariant {
   name: 'Google Play' | 'App Store';

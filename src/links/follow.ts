@@ -1,9 +1,9 @@
 // The outbound controls of the Settings page: "Follow me", "Rate This App" and the About panel's link.
-import { NAMED_DESTINATIONS, TWITTER_DEEP_LINK } from './destinations';
-import { chooseFollowVariant, shouldOpenFallback } from './follow-rule';
-import { openLink } from './opener';
+import { ID } from '../shell/page-names.ts';
+import { NAMED_DESTINATIONS, TWITTER_DEEP_LINK } from './destinations.ts';
+import { chooseFollowVariant, shouldOpenFallback } from './follow-rule.ts';
+import { openLink } from './opener.ts';
 
-const FOLLOW_ID = 'twitterBtn';
 const NAMED_LINK = '[data-link]';
 
 let twitterCheck: () => void = () => undefined;
@@ -17,7 +17,7 @@ export function bindFollowButton(userAgent: string): void {
     }, variant.delayMs);
     openLink(TWITTER_DEEP_LINK);
   };
-  document.getElementById(FOLLOW_ID)?.addEventListener('click', () => twitterCheck());
+  document.getElementById(ID.followButton)?.addEventListener('click', () => twitterCheck());
 
   // "Rate This App" and "HERE" name their destination in the page itself.
   for (const control of document.querySelectorAll<HTMLElement>(NAMED_LINK)) {

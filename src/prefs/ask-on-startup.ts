@@ -1,36 +1,39 @@
 // Whether the Welcome dialog asks for the operating system at every start, remembered as autoRun.
-import { onTap, setHighlight } from './highlight';
-import { store } from './store';
-import { osPrompt } from './view-mode';
+import { LINE, say } from '../shell/console-lines.ts';
+import { CLASS } from '../shell/page-names.ts';
+import { onTap, setHighlight } from './highlight.ts';
+import { store } from './store.ts';
+import { osPrompt } from './view-mode.ts';
 
-export const AUTO_RUN = 'autoRun';
-const YES = '.Yes-View';
-const NO = '.No-View';
+const AUTO_RUN = 'autoRun';
 const LINE_DELAY_MS = 1500;
 
-function choose(value: 'Yes' | 'No'): void {
-  setHighlight(value === 'Yes' ? NO : YES, false);
-  setHighlight(value === 'Yes' ? YES : NO, true);
-  store.write(AUTO_RUN, value);
-  setTimeout(() => console.log(`auto Run is ${value}`), LINE_DELAY_MS);
+type Answer = 'Yes' | 'No';
+
+function paint(answer: Answer): void {
+  setHighlight(answer === 'Yes' ? CLASS.noView : CLASS.yesView, false);
+  setHighlight(answer === 'Yes' ? CLASS.yesView : CLASS.noView, true);
+}
+
+function choose(answer: Answer): void {
+  paint(answer);
+  store.write(AUTO_RUN, answer);
+  setTimeout(() => say(LINE.askChosen, { value: answer }), LINE_DELAY_MS);
 }
 
 export function applyAskOnStartup(): void {
   const value = store.read(AUTO_RUN);
-  onTap(YES, () => choose('Yes'));
-  onTap(NO, () => choose('No'));
+  onTap(CLASS.yesView, () => choose('Yes'));
+  onTap(CLASS.noView, () => choose('No'));
   if (value === 'Yes') {
-    console.log('auto Run is Yes. Executing if statement');
+    say(LINE.askYes);
     osPrompt();
-    setHighlight(NO, false);
-    setHighlight(YES, true);
+    paint('Yes');
   } else if (value === 'No') {
-    console.log('auto Run is No. Executing else if statement');
-    setHighlight(YES, false);
-    setHighlight(NO, true);
+    say(LINE.askNo);
+    paint('No');
   } else {
-    console.log(`auto Run is ${value}. Executing Default`);
-    setHighlight(YES, false);
-    setHighlight(NO, true);
+    say(LINE.askDefault, { value });
+    paint('No');
   }
 }

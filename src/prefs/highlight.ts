@@ -1,16 +1,14 @@
 // The highlighted (primary) state of a preference button, applied to every button of a class.
+import { all, CLASS } from '../shell/page-names.ts';
 
-const PRIMARY = 'btn-primary';
-const PLAIN = 'btn-secondary';
-
-export function setHighlight(selector: string, on: boolean): void {
-  for (const button of document.querySelectorAll(selector)) {
-    button.classList.toggle(PRIMARY, on);
-    button.classList.toggle(PLAIN, !on);
+export function setHighlight(name: string, on: boolean): void {
+  for (const button of document.querySelectorAll(all(name))) {
+    button.classList.toggle(CLASS.highlighted, on);
+    button.classList.toggle(CLASS.plain, !on);
   }
 }
 
-export function onTap(selector: string, handler: () => void): void {
-  for (const button of document.querySelectorAll(selector))
+export function onTap(name: string, handler: () => void): void {
+  for (const button of document.querySelectorAll(all(name)))
     button.addEventListener('click', handler);
 }

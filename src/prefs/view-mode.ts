@@ -1,64 +1,70 @@
 // Which key columns show: Mac only, Windows only or both, remembered as osPref.
 import Modal from 'bootstrap/js/dist/modal';
-import { onTap, setHighlight } from './highlight';
-import { store } from './store';
+import { LINE, say } from '../shell/console-lines.ts';
+import { CLASS, ID } from '../shell/page-names.ts';
+import { onTap, setHighlight } from './highlight.ts';
+import { store } from './store.ts';
 
-export const OS_PREF = 'osPref';
-const WELCOME_ID = 'osModal';
-const ROOT_MODE_CLASSES = { Mac: 'hide-windows', Windows: 'hide-mac', Both: null } as const;
-const BUTTONS = { Mac: '.Mac-View', Windows: '.Windows-View', Both: '.Both-View' } as const;
+const OS_PREF = 'osPref';
+const MODES = {
+  Mac: { button: CLASS.macView, rootClass: CLASS.hideWindows, shown: LINE.macShown },
+  Windows: { button: CLASS.windowsView, rootClass: CLASS.hideMac, shown: LINE.windowsShown },
+  Both: { button: CLASS.bothView, rootClass: null, shown: LINE.bothShown },
+} as const;
 
-export type ViewMode = keyof typeof BUTTONS;
+type ViewMode = keyof typeof MODES;
+const VIEW_MODES = Object.keys(MODES) as ViewMode[];
 
-function applyMode(mode: ViewMode): void {
-  // The columns follow a class on the root element, so rows the search puts back later follow too.
+/** Shows the mode: the key columns follow a class on the root element, so rows the search puts
+ *  back later follow too; and the mode's buttons carry the highlight. */
+function paint(mode: ViewMode): void {
   const root = document.documentElement;
-  for (const cls of Object.values(ROOT_MODE_CLASSES)) if (cls) root.classList.remove(cls);
-  const cls = ROOT_MODE_CLASSES[mode];
-  if (cls) root.classList.add(cls);
-  for (const other of Object.keys(BUTTONS) as ViewMode[]) {
-    if (other !== mode) setHighlight(BUTTONS[other], false);
+  for (const other of VIEW_MODES) {
+    const { rootClass } = MODES[other];
+    if (rootClass) root.classList.toggle(rootClass, other === mode);
   }
-  setHighlight(BUTTONS[mode], true);
-  store.write(OS_PREF, mode);
-  console.log(`osPref is ${mode}`);
+  for (const other of VIEW_MODES) if (other !== mode) setHighlight(MODES[other].button, false);
+  setHighlight(MODES[mode].button, true);
 }
 
-export const hideWindows = (): void => applyMode('Mac');
-export const hideMac = (): void => applyMode('Windows');
-export const hideNone = (): void => applyMode('Both');
+function save(mode: ViewMode): void {
+  store.write(OS_PREF, mode);
+  say(LINE.osPrefStored, { mode });
+}
+
+function applyMode(mode: ViewMode): void {
+  paint(mode);
+  save(mode);
+}
+
+const hideWindows = (): void => applyMode('Mac');
+const hideMac = (): void => applyMode('Windows');
+const hideNone = (): void => applyMode('Both');
 
 /** Shows the Welcome dialog; a request while it is showing changes nothing. */
 export function osPrompt(): void {
-  const dialog = document.getElementById(WELCOME_ID);
+  const dialog = document.getElementById(ID.welcomeDialog);
   if (dialog) Modal.getOrCreateInstance(dialog).show();
 }
 
 /** The stored text decides the mode only when it is exactly one of the three values. */
-export function storedMode(value: string | null): ViewMode | null {
-  return value === 'Mac' || value === 'Windows' || value === 'Both' ? value : null;
+function storedMode(value: string | null): ViewMode | null {
+  return VIEW_MODES.find((mode) => mode === value) ?? null;
 }
-
-const HIDDEN_LINES: Record<ViewMode, string> = {
-  Mac: 'osPref is Mac - Windows is Hidden',
-  Windows: 'osPref is Windows - Mac is Hidden',
-  Both: 'osPref is Both - Nothing is Hidden',
-};
-const APPLY: Record<ViewMode, () => void> = { Mac: hideWindows, Windows: hideMac, Both: hideNone };
 
 export function applyViewMode(): void {
   const value = store.read(OS_PREF);
-  console.log(`osPref = ${value}`);
+  say(LINE.osPrefRead, { value });
   const mode = storedMode(value);
   if (mode) {
-    APPLY[mode]();
-    console.log(HIDDEN_LINES[mode]);
+    applyMode(mode);
+    say(MODES[mode].shown);
   } else {
     osPrompt();
     hideWindows();
-    console.log('Default - Windows is Hidden');
+    say(LINE.defaultMode);
   }
-  onTap(BUTTONS.Mac, hideWindows);
-  onTap(BUTTONS.Windows, hideMac);
-  onTap(BUTTONS.Both, hideNone);
+  onTap(CLASS.macView, hideWindows);
+  onTap(CLASS.windowsView, hideMac);
+  onTap(CLASS.bothView, hideNone);
 }

@@ -1,9 +1,11 @@
 // The search list over the results table: one entry per row, in table order, with the row's
 // three search texts read once. It alone decides which rows stand in the table body.
-import { lower, matchesRow } from './matcher';
+import { searchText } from '../content/cell-text.ts';
+import { all, CLASS } from '../shell/page-names.ts';
+import { lower, matchesRow } from './matcher.ts';
 
-const LIST = '.list';
-const SEARCH_FIELD = '.search';
+const LIST = all(CLASS.resultsBody);
+const SEARCH_FIELD = all(CLASS.searchField);
 const BUILT_MEASURE = 'search list built';
 
 interface Entry {
@@ -15,18 +17,6 @@ interface Entry {
 export interface SearchList {
   readonly size: number;
   search(query: string): void;
-}
-
-/** A cell's search text: its text as stored, with each line break read as one line feed. */
-function cellSearchText(cell: Element | null): string {
-  if (!cell) return '';
-  let text = '';
-  for (const node of cell.childNodes) {
-    if (node.nodeType === Node.TEXT_NODE) text += (node as Text).data;
-    else if (node.nodeName === 'BR') text += '\n';
-    else text += cellSearchText(node as Element);
-  }
-  return text;
 }
 
 export function createSearchList(
@@ -41,7 +31,9 @@ export function createSearchList(
     body.querySelectorAll<HTMLTableRowElement>(':scope > tr'),
     (row) => ({
       row,
-      texts: valueNames.map((name) => lower(cellSearchText(row.querySelector(`.${name}`)))),
+      texts: valueNames.map((name) =>
+        lower(searchText(row.querySelector(`.${name}`)?.innerHTML ?? '')),
+      ),
       shown: true,
     }),
   );

@@ -1,26 +1,18 @@
 // The Search page around a search: the tap that trades the intro for the results, the submission
 // that only closes the keyboard, and the footer tab bar kept out of the way while typing.
+import { LINE, say } from '../shell/console-lines.ts';
+import { all, CLASS, ID } from '../shell/page-names.ts';
 
-const FIELD_ID = 'input';
-const FORM_ID = 'target';
-const RESULTS_ID = 'searchResults';
-const INTRO = '.hideInfo';
-const SCROLL_AREA = '.search-disc';
-const NAV = '.hideNav';
+const INTRO = all(CLASS.intro);
+const SCROLL_AREA = all(CLASS.scrollArea);
 const AREA_MARGIN = 250;
 const FADE_MS = 400;
 
-let windowSize = 0;
-
-export function sizeDiv(height: number): void {
-  console.log(`The window is ${height} px high.`);
+function sizeDiv(height: number): void {
+  say(LINE.windowHeight, { height });
   for (const area of document.querySelectorAll<HTMLElement>(SCROLL_AREA)) {
     area.style.height = `${height - AREA_MARGIN}px`;
   }
-}
-
-export function setTheHeight(): void {
-  sizeDiv(windowSize);
 }
 
 /** Fades of one element run one after another, each starting from where the last one left it. */
@@ -39,14 +31,15 @@ function fadeQueue(element: HTMLElement): (opacity: number) => void {
   };
 }
 
-export function wireSearchPage(height: number): void {
-  windowSize = height;
-  const field = document.getElementById(FIELD_ID);
-  const form = document.getElementById(FORM_ID);
-  const results = document.getElementById(RESULTS_ID);
-  const nav = document.querySelector<HTMLElement>(NAV);
+/** Wires the field and the form; `windowSize` is the window height measured at start-up. */
+export function wireSearchPage(windowSize: number): void {
+  const field = document.getElementById(ID.searchField);
+  const form = document.getElementById(ID.searchForm);
+  const results = document.getElementById(ID.searchResults);
+  const nav = document.querySelector<HTMLElement>(all(CLASS.tabBar));
   if (!field || !form || !results || !nav) return;
   const fade = fadeQueue(nav);
+  const setTheHeight = (): void => sizeDiv(windowSize);
 
   field.addEventListener('click', () => {
     for (const element of document.querySelectorAll<HTMLElement>(INTRO)) element.hidden = true;
@@ -65,12 +58,12 @@ export function wireSearchPage(height: number): void {
   field.addEventListener('focus', () => {
     fade(0);
     nav.hidden = true;
-    console.log('I have the focus now!');
+    say(LINE.fieldFocused);
   });
 
   field.addEventListener('blur', () => {
     fade(1);
     nav.hidden = false;
-    console.log('I am blurrrrrrrrrry');
+    say(LINE.fieldBlurred);
   });
 }

@@ -1,12 +1,10 @@
 // Gives every collapsible panel title its caret, once.
-
-const TITLE = '.panel-title';
-const TEMPLATE_ID = 'caretTemplate';
+import { all, CLASS, ID } from './page-names.ts';
 
 export function appendCarets(): void {
-  const template = document.getElementById(TEMPLATE_ID);
+  const template = document.getElementById(ID.caretTemplate);
   if (!(template instanceof HTMLTemplateElement)) return;
-  for (const title of document.querySelectorAll(TITLE)) {
+  for (const title of document.querySelectorAll(all(CLASS.panelTitle))) {
     title.append(template.content.cloneNode(true));
   }
 }

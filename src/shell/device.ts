@@ -1,23 +1,24 @@
-// The device class and the window height, both settled once at start-up.
+// The device class, settled once at start-up, and the window height it measures once.
+import { LINE, say } from './console-lines.ts';
+import { all, CLASS } from './page-names.ts';
 
 const TABLET_MIN_EXCLUSIVE = 768;
-const BOTH_VIEW = '.Both-View';
 
 /** A window wider than 768 layout pixels makes a tablet; 768 and narrower a phone. */
-export function isTabletWidth(width: number): boolean {
+function isTabletWidth(width: number): boolean {
   return width > TABLET_MIN_EXCLUSIVE;
 }
 
 export function classifyDevice(): boolean {
   const tablet = isTabletWidth(window.innerWidth);
-  console.log(tablet ? 'Device is a tablet' : 'Device is a phone');
+  say(tablet ? LINE.tablet : LINE.phone);
   return tablet;
 }
 
-/** On a tablet both view-mode buttons for "both columns" become usable; on a phone they stay off. */
-export function enableBothView(deviceIsTablet: boolean): void {
-  if (!deviceIsTablet) return;
-  for (const button of document.querySelectorAll<HTMLButtonElement>(BOTH_VIEW)) {
+/** On a tablet the "both columns" view-mode buttons become usable; on a phone they stay off. */
+export function enableBothView(isTablet: boolean): void {
+  if (!isTablet) return;
+  for (const button of document.querySelectorAll<HTMLButtonElement>(all(CLASS.bothView))) {
     button.disabled = false;
   }
 }

@@ -4,22 +4,25 @@
 import Modal from 'bootstrap/js/dist/modal';
 
 const CLOSE_CONTROL = '[data-bs-dismiss="modal"]';
-const opening = new Set<EventTarget>();
-const closeAsked = new Set<EventTarget>();
 
-document.addEventListener('show.bs.modal', (event) => {
-  if (event.target) opening.add(event.target);
-});
+export function mendDialogCloses(): void {
+  const opening = new Set<EventTarget>();
+  const closeAsked = new Set<EventTarget>();
 
-document.addEventListener('shown.bs.modal', (event) => {
-  const dialog = event.target;
-  if (!(dialog instanceof Element)) return;
-  opening.delete(dialog);
-  if (closeAsked.delete(dialog)) Modal.getInstance(dialog)?.hide();
-});
+  document.addEventListener('show.bs.modal', (event) => {
+    if (event.target) opening.add(event.target);
+  });
 
-document.addEventListener('click', (event) => {
-  if (!(event.target instanceof Element)) return;
-  const dialog = event.target.closest(CLOSE_CONTROL)?.closest('.modal');
-  if (dialog && opening.has(dialog)) closeAsked.add(dialog);
-});
+  document.addEventListener('shown.bs.modal', (event) => {
+    const dialog = event.target;
+    if (!(dialog instanceof Element)) return;
+    opening.delete(dialog);
+    if (closeAsked.delete(dialog)) Modal.getInstance(dialog)?.hide();
+  });
+
+  document.addEventListener('click', (event) => {
+    if (!(event.target instanceof Element)) return;
+    const dialog = event.target.closest(CLOSE_CONTROL)?.closest('.modal');
+    if (dialog && opening.has(dialog)) closeAsked.add(dialog);
+  });
+}

@@ -1,17 +1,18 @@
 // The footer tab bar: one tab per page, the current one marked.
-
-const CURRENT = 'currentpage';
-const HELP_BUTTON = '.N4';
+import { all, CLASS, ID } from './page-names.ts';
 
 const TABS: { tab: string; page: string }[] = [
-  { tab: '.N1', page: 'listPage' },
-  { tab: '.N2', page: 'searchPage' },
-  { tab: '.N3', page: 'settingsPage' },
+  { tab: CLASS.listTab, page: ID.listPage },
+  { tab: CLASS.searchTab, page: ID.searchPage },
+  { tab: CLASS.settingsTab, page: ID.settingsPage },
 ];
 
-/** At start the Search page shows alone; the marker already stands on its tab in the markup. */
+/**
+ * At start the Search page shows alone, results hidden. The markup already says so; this makes
+ * sure of it whatever the page was given.
+ */
 export function hideStartPages(): void {
-  for (const id of ['listPage', 'settingsPage', 'searchResults']) {
+  for (const id of [ID.listPage, ID.settingsPage, ID.searchResults]) {
     const element = document.getElementById(id);
     if (element) element.hidden = true;
   }
@@ -19,8 +20,8 @@ export function hideStartPages(): void {
 
 export function bindTabs(): void {
   const pages = TABS.map(({ page }) => document.getElementById(page));
-  const tabs = TABS.map(({ tab }) => document.querySelector<HTMLElement>(tab));
-  const help = document.querySelector<HTMLElement>(HELP_BUTTON);
+  const tabs = TABS.map(({ tab }) => document.querySelector<HTMLElement>(all(tab)));
+  const help = document.querySelector<HTMLElement>(all(CLASS.helpButton));
 
   tabs.forEach((tab, index) => {
     tab?.addEventListener('click', () => {
@@ -30,10 +31,10 @@ export function bindTabs(): void {
       const shown = pages[index];
       if (shown) shown.hidden = false;
       for (const other of [...tabs.filter((_, i) => i !== index), help]) {
-        other?.classList.remove(CURRENT);
+        other?.classList.remove(CLASS.currentTab);
       }
       // The marker's look blends in over 300 ms by the tab's transition; taking it off is instant.
-      tab.classList.add(CURRENT);
+      tab.classList.add(CLASS.currentTab);
       // Instant, whatever scroll behaviour the styles ask for.
       window.scrollTo({ top: 0, left: 0, behavior: 'instant' });
     });

@@ -1,6 +1,8 @@
 // The shared page helper: opens the app as a user would, with chosen stored preferences, window
 // size and storage behaviour, and collects what the app writes to the console.
 import type { ConsoleMessage, Page } from '@playwright/test';
+import { OWN_LINE } from '../../src/shell/console-lines.ts';
+import { all, CLASS, ID, STARTED_ATTRIBUTE } from '../../src/shell/page-names.ts';
 
 export const PHONE = { width: 390, height: 844 };
 export const TABLET = { width: 1024, height: 768 };
@@ -13,8 +15,12 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
 }
 
-const OWN_LINES =
-  /^(Device is|osPref|Default - |auto Run is|The window is|I have the focus|I am blur)/;
+/** The stored preferences most tests start from. */
+export const STORED = {
+  mac: { osPref: 'Mac' },
+  windows: { osPref: 'Windows' },
+  both: { osPref: 'Both' },
+} as const;
 
 export class App {
   readonly lines: string[] = [];
@@ -22,7 +28,7 @@ export class App {
 
   constructor(readonly page: Page) {
     page.on('console', (message: ConsoleMessage) => {
-      if (message.type() === 'log' && OWN_LINES.test(message.text()))
+      if (message.type() === 'log' && OWN_LINE.test(message.text()))
         this.lines.push(message.text());
     });
     page.on('pageerror', (error) => this.errors.push(error.message));
@@ -50,14 +56,14 @@ export class App {
       [stored, blockStorage] as const,
     );
     await this.page.goto('./');
-    await this.page.waitForFunction(() => document.querySelectorAll('.side-caret').length > 0);
+    await this.page.waitForSelector(`html[${STARTED_ATTRIBUTE}]`, { state: 'attached' });
     return this;
   }
 
   async reload(): Promise<void> {
     this.lines.length = 0;
     await this.page.reload();
-    await this.page.waitForFunction(() => document.querySelectorAll('.side-caret').length > 0);
+    await this.page.waitForSelector(`html[${STARTED_ATTRIBUTE}]`, { state: 'attached' });
   }
 
   stored(key: string): Promise<string | null> {
@@ -66,7 +72,7 @@ export class App {
 
   /** Closes the Welcome dialog by its cross if a start-up step opened it. */
   async dismissWelcome(): Promise<void> {
-    const dialog = this.page.locator('#osModal');
+    const dialog = this.page.locator(`#${ID.welcomeDialog}`);
     if (await dialog.isVisible()) {
       await dialog.locator('.exit-to-default').click();
       await dialog.waitFor({ state: 'hidden' });
@@ -74,18 +80,18 @@ export class App {
   }
 
   tab(n: 1 | 2 | 3) {
-    return this.page.locator(`.N${n}`);
+    return this.page.locator(all([CLASS.listTab, CLASS.searchTab, CLASS.settingsTab][n - 1]));
   }
 
   /** The Action texts of the rows the results table holds now. */
   resultActions(): Promise<string[]> {
-    return this.page.$$eval('#searchResults tbody tr td.Action', (cells) =>
+    return this.page.$$eval(`#${ID.searchResults} tbody tr td.Action`, (cells) =>
       cells.map((c) => (c.textContent ?? '').trim()),
     );
   }
 
   resultCount(): Promise<number> {
-    return this.page.locator('#searchResults tbody tr').count();
+    return this.page.locator(`#${ID.searchResults} tbody tr`).count();
   }
 }
 

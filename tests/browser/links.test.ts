@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, pauseClock } from './app';
+import { openApp, pauseClock, STORED } from './app.ts';
 
 const ANDROID =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36';
@@ -23,7 +23,7 @@ async function installBridge(page: Page): Promise<void> {
 async function openSettingsOnAClock(page: Page): Promise<void> {
   await installBridge(page);
   await page.clock.install();
-  const app = await openApp(page, { stored: { osPref: 'Mac' } });
+  const app = await openApp(page, { stored: STORED.mac });
   await pauseClock(page);
   await app.tab(3).click();
 }
@@ -93,7 +93,7 @@ test.describe('the other outbound links', () => {
     page,
   }) => {
     await installBridge(page);
-    const app = await openApp(page, { stored: { osPref: 'Mac' } });
+    const app = await openApp(page, { stored: STORED.mac });
     await app.tab(3).click();
     await page.getByText('Rate This App').click();
     await page.locator('.about-panel').click();
@@ -112,7 +112,7 @@ test.describe('the other outbound links', () => {
       (url) => url.hostname === 'play.google.com',
       (route) => route.fulfill({ body: '<p>elsewhere</p>', contentType: 'text/html' }),
     );
-    const app = await openApp(page, { stored: { osPref: 'Mac' } });
+    const app = await openApp(page, { stored: STORED.mac });
     await app.tab(3).click();
     const [request] = await Promise.all([
       context.waitForEvent('request', (r) => r.url().includes('play.google.com')),

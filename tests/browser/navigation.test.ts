@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp } from './app';
+import { openApp, STORED } from './app.ts';
 
 const PAGES = { 1: '#listPage', 2: '#searchPage', 3: '#settingsPage' } as const;
 
@@ -11,7 +11,7 @@ test.describe('start-up', () => {
     test(`a window ${width} px wide makes ${line.slice(12)}`, async ({ page }) => {
       const app = await openApp(page, {
         viewport: { width, height: 900 },
-        stored: { osPref: 'Mac' },
+        stored: STORED.mac,
       });
       expect(app.lines[0]).toBe(line);
       for (const button of await page.locator('.Both-View').all()) {
@@ -22,7 +22,7 @@ test.describe('start-up', () => {
   }
 
   test('always starts on the Search page with its tab marked, results hidden', async ({ page }) => {
-    const app = await openApp(page, { stored: { osPref: 'Mac' } });
+    const app = await openApp(page, { stored: STORED.mac });
     await app.tab(3).click();
     await app.reload();
     await expect(page.locator('#searchPage')).toBeVisible();
@@ -36,7 +36,7 @@ test.describe('start-up', () => {
 
 test.describe('footer tabs', () => {
   test('reach every page from every other in one tap, the marker following', async ({ page }) => {
-    const app = await openApp(page, { stored: { osPref: 'Mac' } });
+    const app = await openApp(page, { stored: STORED.mac });
     for (const from of [1, 2, 3] as const) {
       for (const to of [1, 2, 3] as const) {
         await app.tab(from).click();
@@ -51,7 +51,7 @@ test.describe('footer tabs', () => {
   });
 
   test('leave one marker after rapid taps, blending it in over 300 ms', async ({ page }) => {
-    const app = await openApp(page, { stored: { osPref: 'Mac' } });
+    const app = await openApp(page, { stored: STORED.mac });
     await page.evaluate(() => {
       for (const n of [3, 1, 3, 2, 1]) (document.querySelector(`.N${n}`) as HTMLElement).click();
     });
@@ -66,7 +66,7 @@ test.describe('footer tabs', () => {
   test('scroll the window back to the top left, and keep each page as it was left', async ({
     page,
   }) => {
-    const app = await openApp(page, { stored: { osPref: 'Mac' } });
+    const app = await openApp(page, { stored: STORED.mac });
     await app.tab(1).click();
     await page.locator('#listPage .panel-heading').nth(5).click();
     const body = page.locator('#listPage .collapse').nth(5);
@@ -95,7 +95,7 @@ test.describe('footer tabs', () => {
   test('the help button opens Help over any page without changing page, marker or scroll', async ({
     page,
   }) => {
-    const app = await openApp(page, { stored: { osPref: 'Mac' } });
+    const app = await openApp(page, { stored: STORED.mac });
     for (const n of [1, 2, 3] as const) {
       await app.tab(n).click();
       await page.evaluate(() => window.scrollTo(0, 200));

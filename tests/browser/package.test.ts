@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
-import { openApp } from './app';
+import { openApp } from './app.ts';
 
 const WIDGETS = 'http://www.w3.org/ns/widgets';
 
@@ -132,7 +132,9 @@ test.describe('the app package', () => {
     await page.locator('.about-panel').click();
     await page.locator('.N4').click();
     await page.locator('#myModal .close').click();
-    await page.waitForTimeout(800);
+    // Every fade and transition has run its course once the Help dialog is gone again.
+    await expect(page.locator('#myModal')).toBeHidden();
+    await expect(page.locator('.modal-backdrop')).toHaveCount(0);
     expect(violations).toEqual([]);
     expect(app.errors).toEqual([]);
     const origin = new URL(page.url()).origin;

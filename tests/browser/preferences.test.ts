@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, PHONE, pauseClock, TABLET } from './app';
+import { openApp, PHONE, pauseClock, STORED, TABLET } from './app.ts';
 
 const VIEW_CLASSES = ['Mac-View', 'Windows-View', 'Both-View'] as const;
 
@@ -93,7 +93,7 @@ test.describe('view mode at start-up', () => {
   test('stored Both on a phone: both columns, disabled buttons highlighted, no way back', async ({
     page,
   }) => {
-    const app = await openApp(page, { stored: { osPref: 'Both' } });
+    const app = await openApp(page, { stored: STORED.both });
     await app.tab(3).click();
     await page.locator('#settingsPage .Windows-View').click();
     expect(await visibleColumns(page)).toEqual(['Windows']);
@@ -103,7 +103,7 @@ test.describe('view mode at start-up', () => {
   });
 
   test('the two-column tables show both columns in every mode', async ({ page }) => {
-    const app = await openApp(page, { stored: { osPref: 'Windows' } });
+    const app = await openApp(page, { stored: STORED.windows });
     await app.tab(1).click();
     for (const id of ['collapseOne', 'collapseSix', 'collapseNine', 'collapseTen']) {
       await page.locator(`[data-bs-target="#${id}"]`).click();
@@ -180,7 +180,7 @@ test.describe('taps on the preference buttons', () => {
 
   test('each Ask on Startup tap writes its own line 1500 ms later', async ({ page }) => {
     await page.clock.install();
-    const app = await openApp(page, { stored: { osPref: 'Mac' } });
+    const app = await openApp(page, { stored: STORED.mac });
     await pauseClock(page);
     await app.tab(3).click();
     await page.locator('.Yes-View').click();
@@ -204,7 +204,7 @@ test.describe('taps on the preference buttons', () => {
   });
 
   test('the choices survive a reload', async ({ page }) => {
-    const app = await openApp(page, { stored: { osPref: 'Mac' } });
+    const app = await openApp(page, { stored: STORED.mac });
     await app.tab(3).click();
     await page.locator('#settingsPage .Windows-View').click();
     await page.locator('.Yes-View').click();
@@ -217,7 +217,7 @@ test.describe('taps on the preference buttons', () => {
   });
 
   test('rows the search puts back follow a mode chosen while they were out', async ({ page }) => {
-    const app = await openApp(page, { stored: { osPref: 'Mac' } });
+    const app = await openApp(page, { stored: STORED.mac });
     await page.locator('#input').click();
     await page.keyboard.type('tab to transient');
     const few = await app.resultCount();

@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { openApp, pauseClock } from './app';
+import { openApp, pauseClock, STORED } from './app.ts';
 
 test.describe('panels', () => {
   test('every panel title has exactly one caret at its right end, unchanged when it opens', async ({
     page,
   }) => {
-    const app = await openApp(page, { stored: { osPref: 'Mac' } });
+    const app = await openApp(page, { stored: STORED.mac });
     const titles = page.locator('.panel-title');
     await expect(titles).toHaveCount(62);
     expect(
@@ -28,7 +28,7 @@ test.describe('panels', () => {
   }) => {
     // Panels open at once under reduced motion, so the loop over all 61 stays quick.
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    const app = await openApp(page, { stored: { osPref: 'Mac' } });
+    const app = await openApp(page, { stored: STORED.mac });
     await app.tab(1).click();
     const headings = page.locator('#accordion .panel-heading');
     await expect(headings).toHaveCount(61);
@@ -49,7 +49,7 @@ test.describe('panels', () => {
   test('the About panel closes an open reference panel, and not the other way round', async ({
     page,
   }) => {
-    const app = await openApp(page, { stored: { osPref: 'Mac' } });
+    const app = await openApp(page, { stored: STORED.mac });
     await app.tab(1).click();
     await page.locator('[data-bs-target="#collapseTwenty"]').click();
     await expect(page.locator('#collapseTwenty')).toHaveClass(/show/);
@@ -79,7 +79,7 @@ test.describe('intro carousel', () => {
     );
 
   test('wraps both ways and follows its indicators', async ({ page }) => {
-    await openApp(page, { stored: { osPref: 'Mac' } });
+    await openApp(page, { stored: STORED.mac });
     expect([await activeSlide(page), await activeDot(page)]).toEqual([0, 0]);
     await page.locator('.carousel-control-prev').click();
     await expect.poll(() => activeSlide(page)).toBe(2);
@@ -127,7 +127,7 @@ test.describe('intro carousel', () => {
 
   test('cycles by itself', async ({ page }) => {
     await page.clock.install();
-    await openApp(page, { stored: { osPref: 'Mac' } });
+    await openApp(page, { stored: STORED.mac });
     await pauseClock(page);
     await page.clock.runFor(5500);
     await expect.poll(() => activeSlide(page)).toBe(1);
@@ -173,7 +173,7 @@ test.describe('dialogs', () => {
 
 test.describe('texts', () => {
   test('the Help dialog reads as it should and closes both ways', async ({ page }) => {
-    const app = await openApp(page, { stored: { osPref: 'Mac' } });
+    const app = await openApp(page, { stored: STORED.mac });
     const help = page.locator('#myModal');
     for (const closer of ['.close', 'text=Okay, Got it!']) {
       await page.locator('.N4').click();
@@ -210,7 +210,7 @@ test.describe('texts', () => {
   test('the About panel, the header and the Settings page read as they should', async ({
     page,
   }) => {
-    const app = await openApp(page, { stored: { osPref: 'Mac' } });
+    const app = await openApp(page, { stored: STORED.mac });
     await expect(page).toHaveTitle('Quorvel');
     await expect(page.locator('#headbar .app-title')).toHaveText('Quorvel');
     expect(
@@ -239,7 +239,7 @@ test.describe('texts', () => {
   });
 
   test('the page keeps clear of the fixed bars and draws column headers dark', async ({ page }) => {
-    const app = await openApp(page, { stored: { osPref: 'Mac' } });
+    const app = await openApp(page, { stored: STORED.mac });
     const top = await page.locator('#searchPage').evaluate((el) => el.getBoundingClientRect().top);
     expect(top).toBe(65);
     expect(await page.evaluate(() => getComputedStyle(document.body).paddingBottom)).toBe('50px');

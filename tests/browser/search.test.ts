@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { openApp, PHONE } from './app';
+import { searchText } from '../../src/content/cell-text.ts';
+import { openApp, PHONE, STORED } from './app.ts';
 
 const introShown = (page: import('@playwright/test').Page) =>
   page.$$eval('.hideInfo', (els) => els.map((el) => !(el as HTMLElement).hidden));
@@ -8,7 +9,7 @@ test.describe('the Search page around a search', () => {
   test('trades the intro for the results at a tap, sized from the window height', async ({
     page,
   }) => {
-    const app = await openApp(page, { stored: { osPref: 'Mac' } });
+    const app = await openApp(page, { stored: STORED.mac });
     const area = page.locator('.search-disc');
     expect(await introShown(page)).toEqual([true, true]);
     await expect(page.locator('#searchResults')).toBeHidden();
@@ -34,7 +35,7 @@ test.describe('the Search page around a search', () => {
   test('a submission before any tap shows the results under the intro and reloads nothing', async ({
     page,
   }) => {
-    await openApp(page, { stored: { osPref: 'Mac' } });
+    await openApp(page, { stored: STORED.mac });
     await page.evaluate(() => Object.assign(window, { notReloaded: true }));
     await page.locator('.search-button').click();
     await expect(page.locator('#searchResults')).toBeVisible();
@@ -49,7 +50,7 @@ test.describe('the Search page around a search', () => {
   test('Enter in the field submits: the keyboard closes and the footer comes back', async ({
     page,
   }) => {
-    const app = await openApp(page, { stored: { osPref: 'Mac' } });
+    const app = await openApp(page, { stored: STORED.mac });
     await page.locator('#input').click();
     await expect(page.locator('.hideNav')).toBeHidden();
     await page.keyboard.type('nudge');
@@ -66,7 +67,7 @@ test.describe('the Search page around a search', () => {
   });
 
   test('focus without a tap narrows the table but keeps it hidden', async ({ page }) => {
-    const app = await openApp(page, { stored: { osPref: 'Mac' } });
+    const app = await openApp(page, { stored: STORED.mac });
     await page.locator('#input').focus();
     await page.keyboard.type('tab to transient');
     await expect(page.locator('#searchResults')).toBeHidden();
@@ -77,7 +78,7 @@ test.describe('the Search page around a search', () => {
   });
 
   test('narrows at every key and widens back to every row', async ({ page }) => {
-    const app = await openApp(page, { stored: { osPref: 'Mac' } });
+    const app = await openApp(page, { stored: STORED.mac });
     await page.locator('#input').click();
     const counts: number[] = [];
     for (const key of 'zoom') {
@@ -100,27 +101,29 @@ test.describe('the Search page around a search', () => {
   test('after any run of typing, deleting and replacing, the body holds exactly the matching rows', async ({
     page,
   }) => {
-    await openApp(page, { stored: { osPref: 'Mac' } });
-    await page.evaluate(() => {
+    await openApp(page, { stored: STORED.mac });
+    // Every row's three cells as the page holds them, read through the app's own cell-text rule.
+    const cells = await page.evaluate(() => {
       const rows = [...document.querySelectorAll<HTMLTableRowElement>('#searchResults tbody tr')];
-      // A cell's search text: its text nodes, with each line break read as a line feed.
-      const text = (node: Node): string =>
-        node.nodeName === 'BR'
-          ? '\n'
-          : node.nodeType === Node.TEXT_NODE
-            ? (node as Text).data
-            : [...node.childNodes].map(text).join('');
-      const texts = rows.map((row) => [...row.cells].map((cell) => text(cell).toLowerCase()));
+      const at = new Map(rows.map((row, i) => [row, i]));
       Object.assign(window, {
-        agrees: () => {
-          const query = (document.getElementById('input') as HTMLInputElement).value.toLowerCase();
-          const expected = rows.filter((_, i) => texts[i].some((t) => t.includes(query)));
-          const shown = [...document.querySelectorAll('#searchResults tbody tr')];
-          return shown.length === expected.length && shown.every((row, i) => row === expected[i]);
-        },
+        shownRows: () =>
+          [...document.querySelectorAll<HTMLTableRowElement>('#searchResults tbody tr')].map(
+            (row) => at.get(row),
+          ),
       });
+      return rows.map((row) => [...row.cells].map((cell) => cell.innerHTML));
     });
-    const agrees = () => page.evaluate(() => (window as unknown as { agrees(): boolean }).agrees());
+    const texts = cells.map((row) => row.map((cell) => searchText(cell).toLowerCase()));
+    const agrees = async (query: string) => {
+      const expected = texts.flatMap((row, i) =>
+        row.some((text) => text.includes(query.toLowerCase())) ? [i] : [],
+      );
+      const shown = await page.evaluate(() =>
+        (window as unknown as { shownRows(): number[] }).shownRows(),
+      );
+      return JSON.stringify(shown) === JSON.stringify(expected);
+    };
     await page.locator('#input').click();
     // Each step and the field's text after it; select-all then typing replaces the text.
     const steps = [
@@ -149,12 +152,12 @@ test.describe('the Search page around a search', () => {
       if (step === 'Backspace' || step.includes('+')) await page.keyboard.press(step);
       else await page.keyboard.type(step);
       await expect(page.locator('#input')).toHaveValue(value);
-      expect(await agrees(), `rows for "${value}"`).toBe(true);
+      expect(await agrees(value), `rows for "${value}"`).toBe(true);
     }
   });
 
   test('a paste narrows at once, with no key release', async ({ page }) => {
-    const app = await openApp(page, { stored: { osPref: 'Mac' } });
+    const app = await openApp(page, { stored: STORED.mac });
     await page.locator('#input').click();
     await page.locator('#input').evaluate((el: HTMLInputElement) => {
       el.value = 'control+alt+start+\\';
@@ -166,7 +169,7 @@ test.describe('the Search page around a search', () => {
   test('a query that matches nothing leaves the header row alone; sort taps keep the order', async ({
     page,
   }) => {
-    const app = await openApp(page, { stored: { osPref: 'Mac' } });
+    const app = await openApp(page, { stored: STORED.mac });
     await page.locator('#input').click();
     await page.keyboard.type('qqqzzz');
     expect(await app.resultCount()).toBe(0);
@@ -179,7 +182,7 @@ test.describe('the Search page around a search', () => {
   });
 
   test('the field is a one-line search field without autocorrect', async ({ page }) => {
-    await openApp(page, { stored: { osPref: 'Mac' } });
+    await openApp(page, { stored: STORED.mac });
     const field = page.locator('#input');
     for (const [name, value] of [
       ['placeholder', 'Search'],

@@ -26,7 +26,7 @@ export async function buildPage(): Promise<BuiltPage> {
   throw new Error('The build wrote no index.html');
 }
 
-export const isElement = (node: Node): node is Element => 'tagName' in node;
+const isElement = (node: Node): node is Element => 'tagName' in node;
 
 export function all(root: Element, test: (el: Element) => boolean): Element[] {
   const found: Element[] = [];
@@ -62,12 +62,12 @@ export function storedForm(html: string, el: Element): string {
   return html.slice(loc.startTag.endOffset, loc.endTag.startOffset);
 }
 
-/** The element's text as the parser reads it: references decoded, line breaks as line feeds. */
-export function parsedText(el: Element): string {
+/** The element's text content, as the DOM's textContent reads it: for headings and titles. */
+export function textContent(el: Element): string {
   let text = '';
   for (const node of el.childNodes) {
     if (node.nodeName === '#text') text += (node as DefaultTreeAdapterMap['textNode']).value;
-    else if (isElement(node)) text += node.tagName === 'br' ? '\n' : parsedText(node);
+    else if (isElement(node)) text += textContent(node);
   }
   return text;
 }

@@ -1,5 +1,6 @@
 // The content check: every count and property of the reference, computed from the built page.
 import { beforeAll, describe, expect, it } from 'vitest';
+import { visibleText } from '../../../src/content/cell-text.ts';
 import {
   all,
   attr,
@@ -10,9 +11,9 @@ import {
   classes,
   type Element,
   hasClass,
-  parsedText,
   storedForm,
-} from './built-page';
+  textContent,
+} from './built-page.ts';
 
 const range = (from: number, to: number): number[] =>
   Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -137,7 +138,7 @@ let panelByNumber: Map<number, ListPanel>;
 let resultsRows: Element[][];
 
 const stored = (el: Element): string => storedForm(page.html, el);
-const shown = (el: Element): string => parsedText(el).replace(/\s+/g, ' ').trim();
+const shown = (el: Element): string => textContent(el).replace(/\s+/g, ' ').trim();
 const rowsOf = (table: Element): Element[][] =>
   byTag(children(table, 'tbody')[0], 'tr').map((tr) =>
     children(tr).filter((c) => c.tagName === 'td'),
@@ -153,7 +154,7 @@ const NUMBER_OF_ID = new Map<string, number>();
 
 beforeAll(async () => {
   page = await buildPage();
-  const { numberWords } = await import('../../../src/content/number-words');
+  const { numberWords } = await import('../../../build/number-words.ts');
   for (let n = 1; n <= 61; n++) NUMBER_OF_ID.set(`collapse${numberWords(n)}`, n);
 
   sections = [];
@@ -315,7 +316,7 @@ describe('results table', () => {
         const expected = listRow.length === 2 ? [listRow[0], listRow[1], listRow[1]] : listRow;
         if (listRow.length === 2) singleKey++;
         const words = (cells: Element[]) =>
-          cells.map((c) => parsedText(c).replace(/\s+/g, '')).join('|');
+          cells.map((c) => visibleText(stored(c)).replace(/\s+/g, '')).join('|');
         if (words(row) !== words(expected)) differs++;
         while (n === 15 && at < resultsRows.length && isNote(resultsRows[at])) {
           notes++;

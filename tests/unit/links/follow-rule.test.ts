@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { APP_STORE_FALLBACK, GOOGLE_PLAY_FALLBACK } from '../../../src/links/destinations';
-import { chooseFollowVariant, shouldOpenFallback } from '../../../src/links/follow-rule';
+import { APP_STORE_FALLBACK, GOOGLE_PLAY_FALLBACK } from '../../../src/links/destinations.ts';
+import { chooseFollowVariant, shouldOpenFallback } from '../../../src/links/follow-rule.ts';
 
 describe('Follow me', () => {
   it.each([

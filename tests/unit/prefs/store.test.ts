@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createStore } from '../../../src/prefs/store';
+import { createStore } from '../../../src/prefs/store.ts';
 
 /** A Map-backed stand-in for localStorage that can refuse every access, as blocked site data does. */
 function fakeStorage(refuse: boolean): Storage {

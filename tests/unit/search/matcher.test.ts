@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { resultsRows } from '../../../src/content/reference';
-import { searchText, visibleLines } from '../../../src/content/visible-text';
-import { lower, matchesRow } from '../../../src/search/matcher';
+import { resultsRows } from '../../../build/reference.ts';
+import { searchText, visibleLines } from '../../../src/content/cell-text.ts';
+import { lower, matchesRow } from '../../../src/search/matcher.ts';
 
 type Row = readonly [string, string, string];
 

@@ -1,4 +1,5 @@
-// From a cell's stored form to what the screen shows, and to what the search compares with.
+// From a cell's stored form (its markup, white space as authored) to the text the screen shows and
+// to the text the search compares with. The build, the app and the tests all read cells through here.
 
 const LINE_BREAK = /<br\s*\/?>/gi;
 const REFERENCE = /&(#x[0-9a-f]+|#[0-9]+|amp|lt|gt|nbsp|quot|apos);/gi;
@@ -12,7 +13,7 @@ const NAMED: Record<string, string> = {
 };
 
 /** Replaces each character reference by its character. */
-export function decodeReferences(text: string): string {
+function decodeReferences(text: string): string {
   return text.replace(REFERENCE, (_, name: string) => {
     const lower = name.toLowerCase();
     if (lower.startsWith('#x')) return String.fromCodePoint(Number.parseInt(lower.slice(2), 16));
@@ -38,4 +39,9 @@ export function visibleLines(stored: string): string[] {
  */
 export function searchText(stored: string): string {
   return decodeReferences(stored.replace(LINE_BREAK, '\n'));
+}
+
+/** The text a cell shows: its visible lines, one line feed between each two. */
+export function visibleText(stored: string): string {
+  return visibleLines(stored).join('\n');
 }

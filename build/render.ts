@@ -1,9 +1,10 @@
 // Renders the reference content into the page's markup at build time: the results table's rows and
 // the List page's sections of collapsible panels. Stored forms go into the cells verbatim.
-import { bodyId } from './number-words.ts';
-import type { Layout, Panel, RepeatPanel, ResultsRow, Section } from './types';
 
-export const ACCORDION_ID = 'accordion';
+import type { Layout, Panel, RepeatPanel, ResultsRow, Section } from '../src/content/types.ts';
+import { bodyId } from './number-words.ts';
+
+const ACCORDION_ID = 'accordion';
 
 interface LayoutClasses {
   /** Class of each header cell, or null for none. */
@@ -15,7 +16,7 @@ interface LayoutClasses {
 
 const KEY_COLUMNS = ['Action', 'Mac', 'Windows'];
 
-export const LAYOUTS: Record<Layout, LayoutClasses> = {
+const LAYOUTS: Record<Layout, LayoutClasses> = {
   conventions: { head: [null, 'Action'], data: [null, null] },
   'three-plain': { head: KEY_COLUMNS, data: [null, 'Mac', 'Windows'] },
   three: { head: KEY_COLUMNS, data: KEY_COLUMNS },

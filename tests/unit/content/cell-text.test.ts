@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bodyId } from '../../../src/content/number-words';
-import { searchText, visibleLines } from '../../../src/content/visible-text';
+import { searchText, visibleLines } from '../../../src/content/cell-text.ts';
 
 describe('visible text of a stored form', () => {
   it.each([
@@ -20,21 +19,5 @@ describe('visible text of a stored form', () => {
   it('reads line breaks as line feeds and keeps all other white space for the search', () => {
     expect(searchText('A<br>– or –<br>\n    B  [X] ')).toBe('A\n– or –\n\n    B  [X] ');
     expect(searchText('&lt; ')).toBe('< ');
-  });
-});
-
-describe('panel body ids', () => {
-  it.each([
-    [1, 'collapseOne'],
-    [11, 'collapseEleven'],
-    [19, 'collapseNineteen'],
-    [20, 'collapseTwenty'],
-    [21, 'collapseTwentyOne'],
-    [40, 'collapseFourty'],
-    [45, 'collapseFourtyFive'],
-    [50, 'collapseFifty'],
-    [61, 'collapseSixtyOne'],
-  ])('panel %i has the body %s', (n, id) => {
-    expect(bodyId(n)).toBe(id);
   });
 });

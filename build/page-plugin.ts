@@ -1,0 +1,57 @@
+// Build step that makes the one page whole: the reference content and the icons go into the
+// markup, and the built page gets its security policy. A placeholder the page lacks fails the build.
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { iconSvg } from './icons.ts';
+import { resultsRows, sections } from './reference.ts';
+import { renderResultsRows, renderSections } from './render.ts';
+
+// Only the package's own files: no inline script, no eval, no remote origin.
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'none'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self'",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "object-src 'none'",
+].join('; ');
+
+const PLACEHOLDERS: [marker: string, render: () => string][] = [
+  ['<!--results-rows-->', () => renderResultsRows(resultsRows)],
+  ['<!--reference-sections-->', () => renderSections(sections)],
+];
+const ICON = /<svg data-icon="([a-z-]+)"><\/svg>/g;
+
+function fillPage(html: string): string {
+  let page = html;
+  for (const [marker, render] of PLACEHOLDERS) {
+    if (!page.includes(marker)) throw new Error(`The page has no ${marker} for the content`);
+    page = page.replace(marker, render);
+  }
+  return page.replace(ICON, (_, name: string) => iconSvg(name));
+}
+
+const POLICY_TAG: HtmlTagDescriptor = {
+  tag: 'meta',
+  attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY },
+  injectTo: 'head-prepend',
+};
+
+export function pagePlugin(): Plugin[] {
+  return [
+    {
+      name: 'quorvel-page',
+      // After Vite's own pass over the page: the content holds no addresses for it to rewrite, and
+      // a bare "<" key in the List's markup is text to browsers but a parse error to Vite's parser.
+      transformIndexHtml: { order: 'post', handler: fillPage },
+    },
+    {
+      // The development server runs without the policy: its reload client injects inline styles.
+      name: 'quorvel-policy',
+      apply: 'build',
+      transformIndexHtml: { order: 'post', handler: (html) => ({ html, tags: [POLICY_TAG] }) },
+    },
+  ];
+}

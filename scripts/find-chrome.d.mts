@@ -1,1 +1,0 @@
-export function findChrome(): string;

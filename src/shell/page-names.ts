@@ -1,0 +1,68 @@
+// The ids and classes that the page's markup fixes and the code finds elements by, each with what
+// it names. Every module, and the tests' page helper, reads them from here.
+
+export const ID = {
+  /** The Search page: the search field, the intro carousel and the results. */
+  searchPage: 'searchPage',
+  /** The List page: the reference sections and their collapsible panels. */
+  listPage: 'listPage',
+  /** The Settings page: the two preferences, About and the outbound buttons. */
+  settingsPage: 'settingsPage',
+  /** The search list's container: the search form and the results table. */
+  searchContainer: 'contacts',
+  /** The search form, whose submission only closes the keyboard. */
+  searchForm: 'target',
+  /** The search field. */
+  searchField: 'input',
+  /** The results table, hidden until the field is first tapped. */
+  searchResults: 'searchResults',
+  /** The Welcome dialog that asks for the operating system. */
+  welcomeDialog: 'osModal',
+  /** The Help dialog behind the header's question mark. */
+  helpDialog: 'myModal',
+  /** The "Follow me" button. */
+  followButton: 'twitterBtn',
+  /** The caret drawn after every panel title. */
+  caretTemplate: 'caretTemplate',
+} as const;
+
+export const CLASS = {
+  /** The footer tabs of the List, Search and Settings pages, and the header's help button. */
+  listTab: 'N1',
+  searchTab: 'N2',
+  settingsTab: 'N3',
+  helpButton: 'N4',
+  /** The marker on the current tab. */
+  currentTab: 'currentpage',
+  /** The footer tab bar's wrapper, faded out while the search field has the focus. */
+  tabBar: 'hideNav',
+  /** What the Search page shows before a search: the carousel and the notice line. */
+  intro: 'hideInfo',
+  /** The Search page's scrolling area, sized from the window height once a search starts. */
+  scrollArea: 'search-disc',
+  /** The results table's body, which holds the rows the search shows. */
+  resultsBody: 'list',
+  /** The search field, as the search list finds it. */
+  searchField: 'search',
+  /** A collapsible panel's title, which gets the caret. */
+  panelTitle: 'panel-title',
+  /** The view-mode buttons, one of each in the Welcome dialog and on the Settings page. */
+  macView: 'Mac-View',
+  windowsView: 'Windows-View',
+  bothView: 'Both-View',
+  /** The Ask on Startup buttons. */
+  yesView: 'Yes-View',
+  noView: 'No-View',
+  /** On the root element: the key column the view mode hides. */
+  hideWindows: 'hide-windows',
+  hideMac: 'hide-mac',
+  /** A preference button's highlighted and plain looks. */
+  highlighted: 'btn-primary',
+  plain: 'btn-secondary',
+} as const;
+
+/** A selector for every element of a class. */
+export const all = (name: string): string => `.${name}`;
+
+/** An attribute the root element gets when the start-up routine has run to its end. */
+export const STARTED_ATTRIBUTE = 'data-started';
