@@ -22,3 +22,13 @@ export function chooseFollowVariant(userAgent: string): FollowVariant {
 export function shouldOpenFallback(elapsedMs: number): boolean {
   return elapsedMs <= FALLBACK_LIMIT_MS;
 }
+
+const REPEAT_LIMIT_MS = 1000;
+
+/**
+ * A second tap on the same outbound control within a second of the one that was handed over is
+ * a double tap, not a new wish: it would open the same address twice.
+ */
+export function isRepeatTap(lastHandledMs: number | undefined, nowMs: number): boolean {
+  return lastHandledMs !== undefined && nowMs - lastHandledMs < REPEAT_LIMIT_MS;
+}

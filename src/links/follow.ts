@@ -1,12 +1,24 @@
 // The outbound controls of the Settings page: "Follow me", "Rate This App" and the About panel's link.
 import { ID } from '../shell/page-names.ts';
 import { NAMED_DESTINATIONS, TWITTER_DEEP_LINK } from './destinations.ts';
-import { chooseFollowVariant, shouldOpenFallback } from './follow-rule.ts';
+import { chooseFollowVariant, isRepeatTap, shouldOpenFallback } from './follow-rule.ts';
 import { openLink } from './opener.ts';
 
 const NAMED_LINK = '[data-link]';
 
 let twitterCheck: () => void = () => undefined;
+
+/** Runs `action` on a tap of `control`, but not on a repeat tap of that same control. */
+function onFirstTap(control: Element, action: () => void): void {
+  let lastHandled: number | undefined;
+  control.addEventListener('click', (event) => {
+    event.preventDefault();
+    const now = performance.now();
+    if (isRepeatTap(lastHandled, now)) return;
+    lastHandled = now;
+    action();
+  });
+}
 
 export function bindFollowButton(userAgent: string): void {
   const variant = chooseFollowVariant(userAgent);
@@ -17,12 +29,12 @@ export function bindFollowButton(userAgent: string): void {
     }, variant.delayMs);
     openLink(TWITTER_DEEP_LINK);
   };
-  document.getElementById(ID.followButton)?.addEventListener('click', () => twitterCheck());
+  const follow = document.getElementById(ID.followButton);
+  if (follow) onFirstTap(follow, () => twitterCheck());
 
   // "Rate This App" and "HERE" name their destination in the page itself.
   for (const control of document.querySelectorAll<HTMLElement>(NAMED_LINK)) {
-    control.addEventListener('click', (event) => {
-      event.preventDefault();
+    onFirstTap(control, () => {
       const address = NAMED_DESTINATIONS[control.dataset.link ?? ''];
       if (address) openLink(address);
     });

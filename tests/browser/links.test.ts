@@ -59,7 +59,9 @@ for (const [name, userAgent, delay, fallback] of [
       ]);
     });
 
-    test('a timer that runs late opens nothing; two taps run two sequences', async ({ page }) => {
+    test('a timer that runs late opens nothing; a double tap runs one sequence, a later tap another', async ({
+      page,
+    }) => {
       await openSettingsOnAClock(page);
       // The phone left for the Twitter app and froze the page: its clock jumps on 150 ms before
       // the timer gets to run.
@@ -71,19 +73,20 @@ for (const [name, userAgent, delay, fallback] of [
         'twitter://user?screen_name=quorvelapp',
       ]);
 
+      // A double tap, then a tap well after it: two sequences, not three.
+      await page.clock.runFor(1000);
       await page.locator('#twitterBtn').click();
       await page.clock.runFor(10);
       await page.locator('#twitterBtn').click();
+      await page.clock.runFor(1000);
+      await page.locator('#twitterBtn').click();
       await page.clock.runFor(200);
-      const addresses = (await opened(page)).slice(1).map((c) => c.args[0]);
-      expect(addresses.sort()).toEqual(
-        [
-          fallback,
-          fallback,
-          'twitter://user?screen_name=quorvelapp',
-          'twitter://user?screen_name=quorvelapp',
-        ].sort(),
-      );
+      expect((await opened(page)).slice(1).map((c) => c.args[0])).toEqual([
+        'twitter://user?screen_name=quorvelapp',
+        fallback,
+        'twitter://user?screen_name=quorvelapp',
+        fallback,
+      ]);
     });
   });
 }
@@ -105,6 +108,33 @@ test.describe('the other outbound links', () => {
       ['https://quorvel.app/', '_system', 'location=no'],
     ]);
     expect(page.url()).not.toContain('#');
+  });
+
+  test('a double tap on Rate This App or HERE hands its address over once; another control is not blocked', async ({
+    page,
+  }) => {
+    await installBridge(page);
+    await page.clock.install();
+    const app = await openApp(page, { stored: STORED.mac });
+    await pauseClock(page);
+    await app.tab(3).click();
+    const rate = page.getByText('Rate This App');
+    await rate.click();
+    await page.clock.runFor(300);
+    await rate.click();
+    await page.locator('#twitterBtn').click();
+    await page.clock.runFor(1000);
+    await rate.click();
+    expect((await opened(page)).map((c) => c.args[0])).toEqual([
+      'https://play.google.com/store/apps/developer?id=Quorvel%20Apps',
+      'twitter://user?screen_name=quorvelapp',
+      'https://apps.apple.com/ca/app/twitter/id333903271?mt=8',
+      'https://play.google.com/store/apps/developer?id=Quorvel%20Apps',
+    ]);
+    await page.locator('.about-panel').click();
+    await expect(page.locator('#collapseAbout')).toHaveClass(/show/);
+    await page.locator('.about-link').dblclick();
+    expect((await opened(page)).slice(4).map((c) => c.args[0])).toEqual(['https://quorvel.app/']);
   });
 
   test('without the phone bridge, a web address opens in a new tab', async ({ page, context }) => {

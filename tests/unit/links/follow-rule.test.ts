@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { APP_STORE_FALLBACK, GOOGLE_PLAY_FALLBACK } from '../../../src/links/destinations.ts';
-import { chooseFollowVariant, shouldOpenFallback } from '../../../src/links/follow-rule.ts';
+import {
+  chooseFollowVariant,
+  isRepeatTap,
+  shouldOpenFallback,
+} from '../../../src/links/follow-rule.ts';
 
 describe('Follow me', () => {
   it.each([
@@ -35,5 +39,17 @@ describe('Follow me', () => {
       '/store/apps/details',
       'com.twitter.android',
     ]);
+  });
+});
+
+describe('a repeat tap on an outbound control', () => {
+  it.each([
+    [undefined, 0, false],
+    [0, 10, true],
+    [0, 999, true],
+    [0, 1000, false],
+    [5000, 6500, false],
+  ])('after a tap handed over at %s ms, a tap at %i ms is a repeat: %s', (last, now, repeat) => {
+    expect(isRepeatTap(last, now)).toBe(repeat);
   });
 });
