@@ -1,10 +1,10 @@
 // The content lint: one key notation, Windows cells that follow the Mac cells, and no keys bound
 // twice in one place, checked over both arrangements of the reference as they are stored.
 import { describe, expect, it } from 'vitest';
+import { visibleLines } from '../../../src/content/cell-text.ts';
 import listData from '../../../src/content/data/list.json' with { type: 'json' };
 import resultsData from '../../../src/content/data/results.json' with { type: 'json' };
-import type { Panel, RepeatPanel, ResultsRow, Section } from '../../../src/content/types';
-import { visibleLines } from '../../../src/content/visible-text';
+import type { Panel, RepeatPanel, ResultsRow, Section } from '../../../src/content/types.ts';
 
 type Column = 'Mac' | 'Windows';
 
