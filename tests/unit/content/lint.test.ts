@@ -224,11 +224,12 @@ const PANEL_CONTEXT: Record<number, string> = {
   6: 'Command Focus mode',
   9: 'numeric keypad in Transport mode',
   10: 'numeric keypad in Shuttle mode',
-  25: 'MIDI editors',
+  // The MIDI panels act in the MIDI Editor, whose own panel tags its rows with that name.
+  25: 'MIDI Editor',
   26: 'Step Input window',
-  27: 'MIDI editors',
-  32: 'MIDI editors',
-  36: 'MIDI editors',
+  27: 'MIDI Editor',
+  32: 'MIDI Editor',
+  36: 'MIDI Editor',
 };
 
 const sections = listData as Section[];
