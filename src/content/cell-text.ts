@@ -34,14 +34,10 @@ export function visibleLines(stored: string): string[] {
 }
 
 /**
- * What the search compares a query with: the stored form with each line-break tag read as one
- * line feed and each character reference as its character; all other white space exactly as stored.
+ * The text a cell shows: its visible lines, one line feed between each two. It is also what the
+ * search compares a query with, so that typing back what the screen shows finds its row, and white
+ * space nobody sees (a trailing space, an indentation) never matches.
  */
-export function searchText(stored: string): string {
-  return decodeReferences(stored.replace(LINE_BREAK, '\n'));
-}
-
-/** The text a cell shows: its visible lines, one line feed between each two. */
 export function visibleText(stored: string): string {
   return visibleLines(stored).join('\n');
 }

@@ -4,6 +4,12 @@
 export const lower = (text: string): string => text.toLowerCase();
 
 /**
+ * The query as the search compares it: each run of white space one space, none at either end, then
+ * lowercased; as the cells' search texts are. A query of spaces alone is the empty query.
+ */
+export const foldQuery = (query: string): string => lower(query.replace(/\s+/g, ' ').trim());
+
+/**
  * Tests the columns in order and stops at the first that contains the query. `texts` must already
  * be lowercased; `query` too. The empty query matches every row.
  */

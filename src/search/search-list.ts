@@ -1,8 +1,8 @@
 // The search list over the results table: one entry per row, in table order, with the row's
 // three search texts read once. It alone decides which rows stand in the table body.
-import { searchText } from '../content/cell-text.ts';
+import { visibleText } from '../content/cell-text.ts';
 import { all, CLASS } from '../shell/page-names.ts';
-import { lower, matchesRow } from './matcher.ts';
+import { foldQuery, lower, matchesRow } from './matcher.ts';
 
 const LIST = all(CLASS.resultsBody);
 const SEARCH_FIELD = all(CLASS.searchField);
@@ -32,7 +32,7 @@ export function createSearchList(
     (row) => ({
       row,
       texts: valueNames.map((name) =>
-        lower(searchText(row.querySelector(`.${name}`)?.innerHTML ?? '')),
+        lower(visibleText(row.querySelector(`.${name}`)?.innerHTML ?? '')),
       ),
       shown: true,
     }),
@@ -59,7 +59,7 @@ export function createSearchList(
   }
 
   function search(query: string): void {
-    const lowered = lower(query);
+    const lowered = foldQuery(query);
     if (lowered === lastQuery()) return; // the body already shows exactly this query's rows
     const matches = matchesOf(lowered);
     let changes = 0;

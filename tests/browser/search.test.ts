@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { searchText } from '../../src/content/cell-text.ts';
-import { openApp, PHONE, STORED } from './app.ts';
+import { visibleText } from '../../src/content/cell-text.ts';
+import { openApp, PHONE, STORED, TABLET } from './app.ts';
 
 const introShown = (page: import('@playwright/test').Page) =>
   page.$$eval('.hideInfo', (els) => els.map((el) => !(el as HTMLElement).hidden));
@@ -114,7 +114,7 @@ test.describe('the Search page around a search', () => {
       });
       return rows.map((row) => [...row.cells].map((cell) => cell.innerHTML));
     });
-    const texts = cells.map((row) => row.map((cell) => searchText(cell).toLowerCase()));
+    const texts = cells.map((row) => row.map((cell) => visibleText(cell).toLowerCase()));
     const agrees = async (query: string) => {
       const expected = texts.flatMap((row, i) =>
         row.some((text) => text.includes(query.toLowerCase())) ? [i] : [],
@@ -154,6 +154,47 @@ test.describe('the Search page around a search', () => {
       await expect(page.locator('#input')).toHaveValue(value);
       expect(await agrees(value), `rows for "${value}"`).toBe(true);
     }
+  });
+
+  test('finds every row by each line its cells show, typed back as seen', async ({ page }) => {
+    await openApp(page, { stored: STORED.both, viewport: TABLET });
+    await page.locator('#input').click();
+    const missed = await page.evaluate(() => {
+      const field = document.querySelector<HTMLInputElement>('#input');
+      const body = document.querySelector('#searchResults tbody');
+      if (!field || !body) return ['no field or table'];
+      const rows = [...body.querySelectorAll<HTMLTableRowElement>(':scope > tr')];
+      // Read while every row stands in the body, laid out even far below (the renderer skips rows
+      // off screen), so each cell's rendered text is what the screen shows there.
+      for (const row of rows) row.style.contentVisibility = 'visible';
+      const lines = rows.map((row) =>
+        // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is the point here
+        [...row.cells].flatMap((cell) => cell.innerText.split('\n').filter((l) => l.trim())),
+      );
+      const lost: string[] = [];
+      rows.forEach((row, i) => {
+        for (const line of lines[i]) {
+          field.value = line;
+          field.dispatchEvent(new InputEvent('input', { bubbles: true }));
+          if (row.parentElement !== body) lost.push(`${i}: ${line}`);
+        }
+      });
+      return lines.flat().length > 1800 ? lost : ['too few lines read'];
+    });
+    expect(missed).toEqual([]);
+  });
+
+  test('white space in the query counts as the screen shows it', async ({ page }) => {
+    const app = await openApp(page, { stored: STORED.mac });
+    await page.locator('#input').click();
+    await page.keyboard.type('tab to transient');
+    const plain = await app.resultActions();
+    await page.locator('#input').fill('');
+    await page.keyboard.type('  tab   to transient ');
+    expect(await app.resultActions()).toEqual(plain);
+    await page.locator('#input').fill('');
+    await page.keyboard.type('   ');
+    expect(await app.resultCount()).toBe(630);
   });
 
   test('a paste narrows at once, with no key release', async ({ page }) => {

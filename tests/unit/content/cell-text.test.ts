@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { searchText, visibleLines } from '../../../src/content/cell-text.ts';
+import { visibleLines, visibleText } from '../../../src/content/cell-text.ts';
 
 describe('visible text of a stored form', () => {
   it.each([
@@ -16,8 +16,14 @@ describe('visible text of a stored form', () => {
     expect(visibleLines(stored)).toEqual(lines);
   });
 
-  it('reads line breaks as line feeds and keeps all other white space for the search', () => {
-    expect(searchText('A<br>– or –<br>\n    B  [X] ')).toBe('A\n– or –\n\n    B  [X] ');
-    expect(searchText('&lt; ')).toBe('< ');
+  it.each([
+    ['A<br>– or –<br>\n    B  [X] ', 'A\n– or –\nB [X]'],
+    ['Open  [Clip List ]  ', 'Open [Clip List ]'],
+    ['Recall\n     memory   location ', 'Recall memory location'],
+    ['&lt; ', '<'],
+    ['Go to &lt;n&gt;<br>', 'Go to <n>'],
+    ['  ', ''],
+  ])('searches %j as the text it shows, %j', (stored, text) => {
+    expect(visibleText(stored)).toBe(text);
   });
 });

@@ -1,18 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { resultsRows } from '../../../build/reference.ts';
-import { searchText, visibleLines } from '../../../src/content/cell-text.ts';
-import { lower, matchesRow } from '../../../src/search/matcher.ts';
+import { visibleLines, visibleText } from '../../../src/content/cell-text.ts';
+import { foldQuery, lower, matchesRow } from '../../../src/search/matcher.ts';
 
 type Row = readonly [string, string, string];
 
 /** The rows a query shows, by index, as the search list runs it over stored forms. */
 function search(rows: readonly Row[], query: string): number[] {
-  const texts = rows.map((row) => row.map((cell) => lower(searchText(cell))));
-  return texts.flatMap((row, i) => (matchesRow(row, lower(query)) ? [i] : []));
+  const texts = rows.map((row) => row.map((cell) => lower(visibleText(cell))));
+  return texts.flatMap((row, i) => (matchesRow(row, foldQuery(query)) ? [i] : []));
 }
 
 const shows = (row: Row) => row.map((cell) => visibleLines(cell).join('\n'));
-const CLOSING = resultsRows.length - 1;
 
 describe('search over the real content', () => {
   it('shows every row, the closing row too, for the empty query', () => {
@@ -33,7 +32,7 @@ describe('search over the real content', () => {
   it('finds exactly one row for the chord in the Help dialog, through its Windows text', () => {
     const found = search(resultsRows, 'control+alt+start+\\');
     expect(found).toHaveLength(1);
-    const [action, mac, windows] = resultsRows[found[0]].map((c) => lower(searchText(c)));
+    const [action, mac, windows] = resultsRows[found[0]].map((c) => lower(visibleText(c)));
     expect([action.includes('control+alt'), mac.includes('control+alt'), windows]).toEqual([
       false,
       false,
@@ -41,10 +40,24 @@ describe('search over the real content', () => {
     ]);
   });
 
-  it('takes a query of one space as a query: rows with a space, never the closing row', () => {
-    const found = search(resultsRows, ' ');
-    expect(found.length).toBeGreaterThan(600);
-    expect(found).not.toContain(CLOSING);
+  it.each([' ', '   ', '\t '])('takes a query of spaces alone (%j) as the empty one', (query) => {
+    expect(search(resultsRows, query)).toHaveLength(630);
+  });
+
+  it('finds every row by each line that any of its cells shows, typed back as seen', () => {
+    const missed: string[] = [];
+    resultsRows.forEach((row, i) => {
+      for (const cell of row)
+        for (const line of visibleLines(cell)) {
+          if (line === '') continue;
+          if (!search([row], line).length) missed.push(`${i}: ${line}`);
+        }
+    });
+    expect(missed).toEqual([]);
+    // The rows stored with two spaces before a context tag, found by the one space they show.
+    const tagged = resultsRows.filter((row) => /\S {2}\[/.test(row[0]));
+    expect(tagged.length).toBeGreaterThan(60);
+    for (const row of tagged) expect(search(resultsRows, visibleLines(row[0])[0])).not.toEqual([]);
   });
 
   it('compares with what a cell shows: no markup, references read as characters', () => {
@@ -56,12 +69,15 @@ describe('search over the real content', () => {
     for (const i of brackets) expect(shows(resultsRows[i]).join(' ')).toContain('<');
   });
 
-  it('keeps white space as stored: a trailing space finds a word at the very end of a cell', () => {
-    const cell =
-      resultsRows.find((row) => /\S+ $/.test(row[0]) && !row[0].includes('['))?.[0] ?? '';
-    const lastWord = searchText(cell).trim().split(' ').pop() ?? '';
-    const withSpace = search(resultsRows, `${lastWord} `);
-    expect(withSpace).toContain(resultsRows.findIndex((row) => row[0] === cell));
+  it('compares the query with its spaces folded: none at the ends, one for each run', () => {
+    const cell = resultsRows.find((row) => /\S+ $/.test(row[0]))?.[0] ?? '';
+    const words = visibleLines(cell)[0].split(' ');
+    const row = resultsRows.findIndex((r) => r[0] === cell);
+    // A trailing space matches no stored space that nobody sees: it is dropped.
+    expect(search(resultsRows, `${words.at(-1)} `)).toEqual(
+      search(resultsRows, words.at(-1) ?? ''),
+    );
+    expect(search(resultsRows, `  ${words.join('   ')}  `)).toContain(row);
   });
 
   it('finds no phrase that runs across a line break', () => {
@@ -101,7 +117,9 @@ describe('matching rules', () => {
     ['insert', []],
     ["don't", []],
     ['-drag', []],
-    ['zoom  in', []],
+    ['zoom  in', [0]],
+    [' zoom in\t', [0]],
+    ['zoom in (fine) x', []],
     ['nothing like this', []],
   ] as const)('query "%s" shows rows %j', (query, rows) => {
     expect(search(FIXTURE, query)).toEqual(rows);
