@@ -1,5 +1,6 @@
 import type { Plugin as PostcssPlugin } from 'postcss';
 import { defineConfig } from 'vite';
+import { classicPagePlugin } from './build/classic-page.ts';
 import { pagePlugin } from './build/page-plugin.ts';
 
 // The kit's reset gives whatever follows a fieldset legend a float clearance. The page has no
@@ -18,7 +19,7 @@ export default defineConfig({
   // The package's own files that stand beside the page as they are: its configuration and the
   // stand-in for the phone bridge's script, which the bridge's build replaces.
   publicDir: 'www/public',
-  plugins: [pagePlugin()],
+  plugins: [pagePlugin(), classicPagePlugin()],
   css: {
     postcss: { plugins: [dropLegendRule] },
     preprocessorOptions: {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
 import { expect, test } from '@playwright/test';
-import { openApp } from './app.ts';
+import { App, collectPolicyViolations, openApp } from './app.ts';
 
 const WIDGETS = 'http://www.w3.org/ns/widgets';
 
@@ -75,6 +76,26 @@ test.describe('the app package', () => {
     expect(parsed?.author.every(Boolean)).toBe(true);
   });
 
+  test('opened from disk, the page starts and searches with no policy violation', async ({
+    page,
+  }) => {
+    const violations = await collectPolicyViolations(page);
+    const app = new App(page);
+    await page.addInitScript(() => localStorage.setItem('osPref', 'Mac'));
+    await page.goto(pathToFileURL('dist/index.html').href);
+    await expect(page.locator('.side-caret')).toHaveCount(62);
+    expect(app.lines).toContain('osPref is Mac');
+    expect(await page.locator('#footbar').evaluate((el) => getComputedStyle(el).display)).toBe(
+      'flex',
+    );
+    await page.locator('#input').click();
+    await page.keyboard.type('zoom');
+    expect(await app.resultCount()).toBeGreaterThan(0);
+    expect(await app.resultCount()).toBeLessThan(630);
+    expect(violations).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+
   test('the built package runs from any folder path', async ({ page, baseURL }) => {
     const folder = new URL('deep/inside/www/', baseURL).href;
     await page.route(`${folder}**`, (route) => {
@@ -98,17 +119,9 @@ test.describe('the app package', () => {
   test('the page declares its display settings exactly, and runs with no policy violation', async ({
     page,
   }) => {
-    const violations: string[] = [];
+    const violations = await collectPolicyViolations(page);
     const requests: string[] = [];
     page.on('request', (request) => requests.push(request.url()));
-    await page.exposeFunction('reportViolation', (text: string) => violations.push(text));
-    await page.addInitScript(() =>
-      document.addEventListener('securitypolicyviolation', (e) =>
-        (window as unknown as { reportViolation: (t: string) => void }).reportViolation(
-          `${e.violatedDirective} ${e.blockedURI}`,
-        ),
-      ),
-    );
     const app = await openApp(page, { stored: {} });
     const meta = (name: string) => page.locator(`meta[name="${name}"]`).getAttribute('content');
     expect(await meta('viewport')).toBe(
