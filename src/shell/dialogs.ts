@@ -1,16 +1,35 @@
-// The kit's dialogs ignore a close that comes while they are still fading in, so a quick tap on a
-// Welcome button or on a close control would apply its choice and leave the dialog open. Here such
-// a close is remembered and carried out as soon as the dialog has finished opening.
+// Two mends of the kit's dialogs for quick hands.
+// - A close that comes while a dialog is still fading in is ignored by the kit, so a quick tap on a
+//   Welcome button or on a close control would apply its choice and leave the dialog open. Such a
+//   close is remembered and carried out as soon as the dialog has finished opening.
+// - The kit opens a second dialog over one that is still fading in, with a second backdrop. A
+//   dialog asked to open while another is opening or open waits until that one has closed.
 import Modal from 'bootstrap/js/dist/modal';
 
 const CLOSE_CONTROL = '[data-bs-dismiss="modal"]';
 
-export function mendDialogCloses(): void {
+export function mendDialogs(): void {
   const opening = new Set<EventTarget>();
   const closeAsked = new Set<EventTarget>();
+  /** The dialog that is opening, open or closing, if any. */
+  let current: EventTarget | null = null;
+  /** Dialogs waiting to open, each with the control that asked, in the order they were asked. */
+  const waiting: { dialog: Element; opener: HTMLElement | null }[] = [];
 
   document.addEventListener('show.bs.modal', (event) => {
-    if (event.target) opening.add(event.target);
+    const dialog = event.target;
+    if (!(dialog instanceof Element)) return;
+    if (current && current !== dialog) {
+      event.preventDefault();
+      if (!waiting.some((entry) => entry.dialog === dialog)) {
+        const { relatedTarget } = event as Modal.Event;
+        const opener = relatedTarget instanceof HTMLElement ? relatedTarget : null;
+        waiting.push({ dialog, opener });
+      }
+      return;
+    }
+    current = dialog;
+    opening.add(dialog);
   });
 
   document.addEventListener('shown.bs.modal', (event) => {
@@ -18,6 +37,21 @@ export function mendDialogCloses(): void {
     if (!(dialog instanceof Element)) return;
     opening.delete(dialog);
     if (closeAsked.delete(dialog)) Modal.getInstance(dialog)?.hide();
+  });
+
+  document.addEventListener('hidden.bs.modal', (event) => {
+    if (event.target !== current) return;
+    current = null;
+    const next = waiting.shift();
+    if (!next) return;
+    // The kit gives the focus back to the control that opened a dialog, but only when it opened
+    // at once; so the same for one that waited.
+    if (next.opener) {
+      const opener = next.opener;
+      next.dialog.addEventListener('hidden.bs.modal', () => opener.focus(), { once: true });
+    }
+    // Once everyone has heard that the last one closed.
+    queueMicrotask(() => Modal.getOrCreateInstance(next.dialog).show(next.opener ?? undefined));
   });
 
   document.addEventListener('click', (event) => {

@@ -22,6 +22,8 @@ export const ID = {
   helpDialog: 'myModal',
   /** The "Follow me" button. */
   followButton: 'twitterBtn',
+  /** The List page's group of reference panels, which the About panel names as its own. */
+  panelGroup: 'accordion',
   /** The caret drawn after every panel title. */
   caretTemplate: 'caretTemplate',
 } as const;

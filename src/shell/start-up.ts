@@ -1,6 +1,6 @@
 // The start-up routine: brings the app into its first state, one step per line, in this order.
 // Every handler of the app's own is bound here; everything after it happens in answer to events.
-// Before the steps, the kit's dialogs are mended so that a close tapped while one fades in counts.
+// Before the steps, the kit's dialogs and panels are mended so that quick taps count as a user means.
 import 'bootstrap/js/dist/collapse';
 import 'bootstrap/js/dist/carousel';
 import { bindFollowButton } from '../links/follow.ts';
@@ -10,14 +10,16 @@ import { createSearchList } from '../search/search-list.ts';
 import { wireSearchPage } from '../search/search-page.ts';
 import { appendCarets } from './carets.ts';
 import { classifyDevice, enableBothView, measureWindowSize } from './device.ts';
-import { mendDialogCloses } from './dialogs.ts';
+import { mendDialogs } from './dialogs.ts';
 import { ID, STARTED_ATTRIBUTE } from './page-names.ts';
+import { keepOnePanelOpen } from './panels.ts';
 import { bindTabs, hideStartPages } from './tabs.ts';
 
 const VALUE_NAMES = ['Action', 'Mac', 'Windows'] as const;
 
 export function startUp(): void {
-  mendDialogCloses();
+  mendDialogs();
+  keepOnePanelOpen();
   const isTablet = classifyDevice(); // 1. phone or tablet, for the whole run
   enableBothView(isTablet); // 2. "both columns" only on a tablet
   const windowSize = measureWindowSize(); // 3. the window height, measured once

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { openApp, pauseClock, STORED } from './app.ts';
 
 test.describe('panels', () => {
@@ -44,6 +44,75 @@ test.describe('panels', () => {
     const last = headings.nth(60);
     await last.click();
     await expect(page.locator('#accordion .collapse.show')).toHaveCount(0);
+  });
+
+  // Taps the given controls in the page itself, `gapMs` apart, and waits until no panel slides.
+  async function tapQuickly(page: Page, selectors: string[], gapMs: number): Promise<void> {
+    await page.evaluate(
+      async ([all, gap]) => {
+        for (const [i, selector] of all.entries()) {
+          if (i > 0 && gap > 0) await new Promise((done) => setTimeout(done, gap));
+          document.querySelector<HTMLElement>(selector)?.click();
+        }
+      },
+      [selectors, gapMs] as const,
+    );
+    await expect(page.locator('.collapsing')).toHaveCount(0);
+  }
+
+  /** Each reference panel's heading state against its body's, and the ids of open bodies. */
+  const panelStates = (page: Page) =>
+    page.$$eval('.panel-collapse', (bodies) =>
+      bodies.map((body) => {
+        const heading = document.querySelector(`[data-bs-target="#${body.id}"]`);
+        return {
+          id: body.id,
+          open: body.classList.contains('show'),
+          expanded: heading?.getAttribute('aria-expanded') === 'true',
+        };
+      }),
+    );
+
+  for (const gapMs of [0, 50, 200]) {
+    test(`two headings tapped ${gapMs} ms apart leave the second panel alone open`, async ({
+      page,
+    }) => {
+      const app = await openApp(page, { stored: STORED.mac });
+      await app.tab(1).click();
+      const first = '[data-bs-target="#collapseOne"]';
+      const second = '[data-bs-target="#collapseFive"]';
+      await tapQuickly(page, [first, second], gapMs);
+      const states = await panelStates(page);
+      expect(states.filter((s) => s.open).map((s) => s.id)).toEqual(['collapseFive']);
+      for (const state of states) expect(state.expanded, state.id).toBe(state.open);
+    });
+  }
+
+  test('every heading tapped at once leaves one panel open; About still closes it', async ({
+    page,
+  }) => {
+    const app = await openApp(page, { stored: STORED.mac });
+    await app.tab(1).click();
+    const headings = await page
+      .locator('#accordion .panel-heading')
+      .evaluateAll((els) =>
+        els.map((el) => `[data-bs-target="${el.getAttribute('data-bs-target')}"]`),
+      );
+    expect(headings).toHaveLength(61);
+    await tapQuickly(page, headings, 0);
+    let states = await panelStates(page);
+    expect(states.filter((s) => s.open)).toHaveLength(1);
+    for (const state of states) expect(state.expanded, state.id).toBe(state.open);
+    // The About panel tapped while a reference panel slides open closes that one when it opens.
+    await tapQuickly(page, [headings[3] ?? '', '.about-panel'], 0);
+    states = await panelStates(page);
+    expect(states.filter((s) => s.open).map((s) => s.id)).toEqual(['collapseAbout']);
+    for (const state of states) expect(state.expanded, state.id).toBe(state.open);
+    // And a reference panel opening beside it leaves it open.
+    await tapQuickly(page, [headings[7] ?? ''], 0);
+    states = await panelStates(page);
+    expect(states.filter((s) => s.open)).toHaveLength(2);
+    expect(states.find((s) => s.id === 'collapseAbout')?.open).toBe(true);
   });
 
   test('the About panel closes an open reference panel, and not the other way round', async ({
@@ -168,6 +237,49 @@ test.describe('dialogs', () => {
       await expect(page.locator('#myModal')).toBeHidden();
       await expect(page.locator('.modal-backdrop')).toHaveCount(0);
     }
+  });
+});
+
+test.describe('one dialog at a time', () => {
+  test('Help asked for while Welcome fades in opens once Welcome has closed', async ({ page }) => {
+    // Note every change of either dialog and, once one has opened, how many dialogs and backdrops
+    // show. Listening on
+    // the window hears each event after the app's own handlers, so a show held back is not noted.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(window, { dialogEvents: seen });
+      for (const name of ['show', 'shown', 'hidden'])
+        window.addEventListener(`${name}.bs.modal`, (event) => {
+          if (event.defaultPrevented) return;
+          const shown = document.querySelectorAll('.modal.show, .modal[style*="block"]').length;
+          const backdrops = document.querySelectorAll('.modal-backdrop').length;
+          const counts = name === 'shown' ? ` ${shown}/${backdrops}` : '';
+          seen.push(`${name} ${(event.target as Element).id}${counts}`);
+        });
+    });
+    const events = () =>
+      page.evaluate(() => (window as unknown as { dialogEvents: string[] }).dialogEvents);
+    const app = await openApp(page);
+    await page.evaluate(() => document.querySelector<HTMLElement>('.N4')?.click());
+    await expect.poll(events).toEqual(['show osModal', 'shown osModal 1/1']);
+    await expect(page.locator('.modal-backdrop')).toHaveCount(1);
+    await page.locator('#osModal .Mac-View').click();
+    await expect(page.locator('#myModal')).toBeVisible();
+    await expect
+      .poll(events)
+      .toEqual([
+        'show osModal',
+        'shown osModal 1/1',
+        'hidden osModal',
+        'show myModal',
+        'shown myModal 1/1',
+      ]);
+    expect(await app.stored('osPref')).toBe('Mac');
+    await page.locator('#myModal .dismiss-button').click();
+    await expect(page.locator('#myModal')).toBeHidden();
+    await expect(page.locator('.modal-backdrop')).toHaveCount(0);
+    // The help button has the focus back, as after a Help dialog that opened at once.
+    await expect(page.locator('.N4')).toBeFocused();
   });
 });
 
