@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { defineConfig } from '@playwright/test';
 import { findChrome } from './scripts/find-chrome.mjs';
@@ -21,7 +22,18 @@ async function freePort(): Promise<number> {
 }
 
 process.env.QUORVEL_TEST_PORT ??= String(await freePort());
+process.env.QUORVEL_BRIDGE_PORT ??= String(await freePort());
 const PORT = Number(process.env.QUORVEL_TEST_PORT);
+const BRIDGE_PORT = Number(process.env.QUORVEL_BRIDGE_PORT);
+// The phone bridge's own build for the browser platform, made by `npm run app:projects`.
+const BRIDGE_WWW = 'platform-build/platforms/browser/www';
+
+const preview = (port: number, folder: string) => ({
+  command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${folder}`,
+  url: `http://127.0.0.1:${port}/`,
+  // Never test a server someone else left running: it may serve another build.
+  reuseExistingServer: false,
+});
 
 export default defineConfig({
   testDir: 'tests/browser',
@@ -35,10 +47,8 @@ export default defineConfig({
     launchOptions: { executablePath: findChrome() },
     viewport: { width: 390, height: 844 },
   },
-  webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${PORT}/`,
-    // Never test a server someone else left running: it may serve another build.
-    reuseExistingServer: false,
-  },
+  webServer: [
+    preview(PORT, 'dist'),
+    ...(existsSync(BRIDGE_WWW) ? [preview(BRIDGE_PORT, BRIDGE_WWW)] : []),
+  ],
 });

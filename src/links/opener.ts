@@ -13,13 +13,29 @@ declare global {
 
 const SYSTEM_TARGET = '_system';
 const OPTIONS = 'location=no';
+// The bridge's plugins, the link opener among them, load after the page and report with this event.
+const BRIDGE_READY = 'deviceready';
 
 export function openLink(address: string): void {
-  const bridge = window.cordova?.InAppBrowser;
-  if (bridge) {
-    bridge.open(address, SYSTEM_TARGET, OPTIONS);
-    return;
+  const bridge = window.cordova;
+  if (!bridge) {
+    openInBrowser(address);
+  } else if (bridge.InAppBrowser) {
+    bridge.InAppBrowser.open(address, SYSTEM_TARGET, OPTIONS);
+  } else {
+    // A tap before the plugins are in waits for them. The bridge runs a late listener at once, so
+    // a shell that turns out to have no link opener still opens the address the browser's way.
+    document.addEventListener(BRIDGE_READY, () => handOver(address), { once: true });
   }
+}
+
+function handOver(address: string): void {
+  const opener = window.cordova?.InAppBrowser;
+  if (opener) opener.open(address, SYSTEM_TARGET, OPTIONS);
+  else openInBrowser(address);
+}
+
+function openInBrowser(address: string): void {
   if (/^https?:/i.test(address)) {
     window.open(address, '_blank', 'noopener,noreferrer');
   } else {

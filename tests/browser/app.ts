@@ -13,6 +13,8 @@ export interface OpenOptions {
   /** Make every access to localStorage throw, as a browser that blocks site data does. */
   blockStorage?: boolean;
   viewport?: { width: number; height: number };
+  /** How far the page must have loaded: by default every script and picture, "load". */
+  waitUntil?: 'load' | 'domcontentloaded';
 }
 
 /** The stored preferences most tests start from. */
@@ -35,7 +37,7 @@ export class App {
   }
 
   async open(options: OpenOptions = {}): Promise<this> {
-    const { stored = {}, blockStorage = false, viewport = PHONE } = options;
+    const { stored = {}, blockStorage = false, viewport = PHONE, waitUntil = 'load' } = options;
     await this.page.setViewportSize(viewport);
     await this.page.addInitScript(
       ([entries, block]) => {
@@ -55,7 +57,7 @@ export class App {
       },
       [stored, blockStorage] as const,
     );
-    await this.page.goto('./');
+    await this.page.goto('./', { waitUntil });
     await this.page.waitForSelector(`html[${STARTED_ATTRIBUTE}]`, { state: 'attached' });
     return this;
   }

@@ -4,9 +4,16 @@ import { expect, test } from '@playwright/test';
 import { App, collectPolicyViolations, openApp } from './app.ts';
 
 const WIDGETS = 'http://www.w3.org/ns/widgets';
+// The store sites, the author's site and the Twitter app's links: what the outbound links open.
+const INTENTS = [
+  'https://apps.apple.com/*',
+  'https://play.google.com/*',
+  'https://quorvel.app/*',
+  'twitter:*',
+];
 
 test.describe('the app package', () => {
-  test('config.xml is a widget document with the elements in order and restricted access', async ({
+  test('config.xml is a widget document with the elements in order, restricted access, plugins and icons', async ({
     page,
   }) => {
     const xml = readFileSync('dist/config.xml', 'utf8');
@@ -20,7 +27,16 @@ test.describe('the app package', () => {
           root.namespaceURI,
           root.getAttribute('id'),
           root.getAttribute('version'),
+          root.getAttribute('android-versionCode'),
+          root.getAttribute('ios-CFBundleVersion'),
         ],
+        plugins: [...root.querySelectorAll('plugin')].map((el) => [
+          el.getAttribute('name'),
+          el.getAttribute('spec'),
+        ]),
+        icons: [...root.children]
+          .filter((el) => el.localName === 'platform')
+          .map((el) => [el.getAttribute('name'), el.querySelectorAll('icon').length]),
         children: [...root.children].map((el) => [
           el.localName,
           el.getAttribute('name') ??
@@ -42,6 +58,9 @@ test.describe('the app package', () => {
       WIDGETS,
       expect.stringMatching(/^[a-z]+(\.[a-z]+)+\.Quorvel$/),
       '0.0.1',
+      // Derived from the package's version, as the bridge itself would.
+      '1',
+      '0.0.1',
     ]);
     expect(parsed?.namespaces).toBe(true);
     const names = parsed?.children.map(([name]) => name);
@@ -52,18 +71,21 @@ test.describe('the app package', () => {
       'content',
       'allow-intent',
       'allow-intent',
+      'allow-intent',
+      'allow-intent',
       'preference',
       'preference',
       'preference',
       'preference',
+      'plugin',
+      'plugin',
+      'platform',
+      'platform',
     ]);
     const children = parsed?.children ?? [];
     expect(children[0][2]).toBe('Veltrack Shortcuts');
     expect(children[3][1]).toBe('index.html');
-    expect(children.filter(([n]) => n === 'allow-intent').map(([, href]) => href)).toEqual([
-      'https:*',
-      'twitter:*',
-    ]);
+    expect(children.filter(([n]) => n === 'allow-intent').map(([, href]) => href)).toEqual(INTENTS);
     expect(children.filter(([n]) => n === 'access')).toEqual([]);
     expect(
       children.filter(([n]) => n === 'preference').map(([, name, value]) => [name, value]),
@@ -74,6 +96,18 @@ test.describe('the app package', () => {
       ['WebViewBounce', 'false'],
     ]);
     expect(parsed?.author.every(Boolean)).toBe(true);
+    // The link opener and the keyboard plugin, at the versions this repository installs.
+    const { devDependencies } = JSON.parse(readFileSync('package.json', 'utf8'));
+    expect(parsed?.plugins).toEqual(
+      ['cordova-plugin-inappbrowser', 'cordova-plugin-keyboard'].map((name) => [
+        name,
+        devDependencies[name],
+      ]),
+    );
+    expect(parsed?.icons).toEqual([
+      ['android', 6],
+      ['ios', 15],
+    ]);
   });
 
   test('opened from disk, the page starts and searches with no policy violation', async ({
