@@ -197,6 +197,57 @@ test.describe('the Search page around a search', () => {
     expect(await app.resultCount()).toBe(630);
   });
 
+  test('rows that stay are never taken out and put back', async ({ page }) => {
+    await openApp(page, { stored: STORED.mac });
+    await page.locator('#input').click();
+    // Each key's removals and insertions, as row places in the full table.
+    await page.evaluate(() => {
+      const body = document.querySelector('#searchResults tbody') as HTMLElement;
+      const at = new Map([...body.children].map((row, i) => [row, i]));
+      const changes: { out: number[]; in: number[] }[] = [];
+      new MutationObserver((records) => {
+        const change = { out: [] as number[], in: [] as number[] };
+        for (const record of records) {
+          for (const row of record.removedNodes) change.out.push(at.get(row as Element) ?? -1);
+          for (const row of record.addedNodes) change.in.push(at.get(row as Element) ?? -1);
+        }
+        changes.push(change);
+      }).observe(body, { childList: true });
+      Object.assign(window, { takeChanges: () => changes.splice(0) });
+    });
+    const take = () =>
+      page.evaluate(async () => {
+        await new Promise(requestAnimationFrame);
+        const changes = (window as unknown as { takeChanges(): { out: number[]; in: number[] }[] })
+          .takeChanges();
+        return { out: changes.flatMap((c) => c.out), in: changes.flatMap((c) => c.in) };
+      });
+    // Narrowing only takes rows out; widening only puts rows in; a change of letter does both,
+    // but never to the same row.
+    for (const [key, kind] of [
+      ['t', 'out'],
+      ['a', 'out'],
+      ['Backspace', 'in'],
+      ['Backspace', 'in'],
+      ['c', 'out'],
+      ['Backspace', 'in'],
+    ] as const) {
+      await page.keyboard.press(key);
+      const change = await take();
+      expect(change[kind].length, key).toBeGreaterThan(0);
+      expect(change[kind === 'out' ? 'in' : 'out'], key).toEqual([]);
+    }
+    // "zo" to "ze" in one change: the last letter selected and typed over.
+    await page.keyboard.type('zo');
+    await page.keyboard.press('Shift+ArrowLeft');
+    await take();
+    await page.keyboard.type('e');
+    await expect(page.locator('#input')).toHaveValue('ze');
+    const swap = await take();
+    expect(swap.out.length * swap.in.length).toBeGreaterThan(0);
+    expect(swap.out.filter((row) => swap.in.includes(row))).toEqual([]);
+  });
+
   test('a paste narrows at once, with no key release', async ({ page }) => {
     const app = await openApp(page, { stored: STORED.mac });
     await page.locator('#input').click();
