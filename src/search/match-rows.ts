@@ -15,9 +15,10 @@ export const everyRow = (count: number): Matches => ({
 });
 
 /**
- * The rows that match `query`. The same query (once folded) gives `last` itself back; a query
- * that contains the last one is tested only against the rows the last one matched. Only the last
- * outcome is kept, so a long typed or pasted text holds no more than one flag per row.
+ * The rows that match `query`. The same query (once folded) gives `last` itself back. A query
+ * that contains the last one can only lose rows, so only the rows the last one matched are tested;
+ * a query the last one contains can only gain rows, so only the rest are. Only the last outcome is
+ * kept, so a long typed or pasted text holds no more than one flag per row.
  */
 export function matchRows(
   texts: readonly (readonly string[])[],
@@ -26,9 +27,10 @@ export function matchRows(
 ): Matches {
   const lowered = foldQuery(query);
   if (lowered === last.query) return last;
-  const within = last.query !== '' && lowered.includes(last.query);
-  const found = texts.map(
-    (row, i) => (!within || last.found[i]) && matchesRow(row, lowered),
+  const narrower = lowered.includes(last.query);
+  const wider = last.query.includes(lowered);
+  const found = texts.map((row, i) =>
+    last.found[i] ? wider || matchesRow(row, lowered) : !narrower && matchesRow(row, lowered),
   );
   return { query: lowered, found };
 }

@@ -218,8 +218,9 @@ test.describe('the Search page around a search', () => {
     const take = () =>
       page.evaluate(async () => {
         await new Promise(requestAnimationFrame);
-        const changes = (window as unknown as { takeChanges(): { out: number[]; in: number[] }[] })
-          .takeChanges();
+        const changes = (
+          window as unknown as { takeChanges(): { out: number[]; in: number[] }[] }
+        ).takeChanges();
         return { out: changes.flatMap((c) => c.out), in: changes.flatMap((c) => c.in) };
       });
     // Narrowing only takes rows out; widening only puts rows in; a change of letter does both,
