@@ -29,6 +29,7 @@ describe('matching a query given the last one', () => {
     ['a paste over a selection', ['ctrl', 'marker', 'control+alt+start+\\', 'ct']],
     ['past a query that matches nothing', ['qz', 'qzx', 'qzxv', 'qz', 'q', '']],
     ['capitals along the way', ['S', 'Sh', 'shi', 'SHIFT+', 'shift']],
+    ['white space along the way', ['tab', 'tab ', 'tab  to', '  tab to ', 'tab', '   ']],
   ])('after %s, each query shows what it shows on its own', (_, queries) => {
     let last = START;
     for (const query of queries) {
