@@ -1,5 +1,5 @@
-// The Search page around a search: the tap that trades the intro for the results, the submission
-// that only closes the keyboard, and the footer tab bar kept out of the way while typing.
+// The Search page around a search: the tap or typing that trades the intro for the results, the
+// submission that only closes the keyboard, and the footer tab bar kept out of the way while typing.
 import { LINE, say } from '../shell/console-lines.ts';
 import { all, CLASS, ID } from '../shell/page-names.ts';
 
@@ -15,19 +15,31 @@ function sizeDiv(height: number): void {
   }
 }
 
-/** Fades of one element run one after another, each starting from where the last one left it. */
-function fadeQueue(element: HTMLElement): (opacity: number) => void {
-  let last: Promise<unknown> = Promise.resolve();
-  return (opacity) => {
-    last = last.then(async () => {
-      const from = getComputedStyle(element).opacity;
-      const fade = element.animate([{ opacity: from }, { opacity: String(opacity) }], {
-        duration: FADE_MS,
-        easing: 'ease',
-      });
-      element.style.opacity = String(opacity);
-      await fade.finished.catch(() => undefined);
+/**
+ * Fades of one element, one at a time: a new fade takes over from the running one at the opacity it
+ * has reached, so quick focus changes never pile up fades and the element ends where the last one
+ * says, at most one fade's length later.
+ */
+function fader(element: HTMLElement): (opacity: number) => void {
+  let running: { fade: Animation; from: number; to: number } | undefined;
+  // Where the running fade has got to. Read off the fade itself: a hidden element's computed style
+  // leaves out its animations.
+  const now = (): number => {
+    const progress = running?.fade.effect?.getComputedTiming().progress;
+    if (!running || progress == null) return Number(getComputedStyle(element).opacity);
+    return running.from + (running.to - running.from) * progress;
+  };
+  return (to) => {
+    const from = now();
+    running?.fade.cancel();
+    element.style.opacity = String(to);
+    // The same pace for every fade: one that takes over with half the way to go takes half as long.
+    const duration = FADE_MS * Math.abs(to - from);
+    const fade = element.animate([{ opacity: from }, { opacity: to }], {
+      duration,
+      easing: 'ease',
     });
+    running = { fade, from, to };
   };
 }
 
@@ -38,16 +50,21 @@ export function wireSearchPage(windowSize: number): void {
   const results = document.getElementById(ID.searchResults);
   const nav = document.querySelector<HTMLElement>(all(CLASS.tabBar));
   if (!field || !form || !results || !nav) return;
-  const fade = fadeQueue(nav);
+  const fade = fader(nav);
   const setTheHeight = (): void => sizeDiv(windowSize);
 
-  field.addEventListener('click', () => {
+  // The results state: the intro gives way to the results in a scrolling area sized to the window.
+  let showing = false;
+  const showResults = (): void => {
+    showing = true;
     for (const element of document.querySelectorAll<HTMLElement>(INTRO)) element.hidden = true;
     setTheHeight();
     results.hidden = false;
     for (const area of document.querySelectorAll<HTMLElement>(SCROLL_AREA))
       area.style.padding = '0';
-  });
+  };
+
+  field.addEventListener('click', showResults);
 
   form.addEventListener('submit', (event) => {
     event.preventDefault();
@@ -65,5 +82,11 @@ export function wireSearchPage(windowSize: number): void {
     fade(1);
     nav.hidden = false;
     say(LINE.fieldBlurred);
+  });
+
+  // A field reached without a tap (the tab key, a hardware keyboard) must not narrow a hidden
+  // table: the first change of its text shows the results as a tap does.
+  field.addEventListener('input', () => {
+    if (!showing) showResults();
   });
 }

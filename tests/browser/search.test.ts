@@ -66,15 +66,114 @@ test.describe('the Search page around a search', () => {
     ]);
   });
 
-  test('focus without a tap narrows the table but keeps it hidden', async ({ page }) => {
-    const app = await openApp(page, { stored: STORED.mac });
-    await page.locator('#input').focus();
-    await page.keyboard.type('tab to transient');
-    await expect(page.locator('#searchResults')).toBeHidden();
+  test('quick focus changes never pile up fades of the footer: the last one takes over', async ({
+    page,
+  }) => {
+    await openApp(page, { stored: STORED.mac });
+    // After each focus and blur, the fades the footer has, with their target and time left.
+    const fades = (cycles: number, endFocused: boolean) =>
+      page.evaluate(
+        ([n, focused]) => {
+          const field = document.querySelector<HTMLInputElement>('#input');
+          const nav = document.querySelector<HTMLElement>('.hideNav');
+          if (!field || !nav) return [];
+          const seen: { count: number; to: string; left: number }[] = [];
+          const look = () => {
+            const running = nav.getAnimations().filter((a) => a.playState === 'running');
+            const last = running.at(-1);
+            const timing = last?.effect?.getComputedTiming();
+            const frames = (last?.effect as KeyframeEffect | undefined)?.getKeyframes() ?? [];
+            seen.push({
+              count: running.length,
+              to: String(frames.at(-1)?.opacity ?? getComputedStyle(nav).opacity),
+              left: Number(timing?.endTime ?? 0) - Number(timing?.localTime ?? 0),
+            });
+          };
+          for (let i = 0; i < n; i++) {
+            field.focus();
+            look();
+            field.blur();
+            look();
+          }
+          if (focused) {
+            field.focus();
+            look();
+          }
+          return seen;
+        },
+        [cycles, endFocused] as const,
+      );
+    for (const [cycles, focused, to] of [
+      [5, false, '1'],
+      [5, true, '0'],
+    ] as const) {
+      const seen = await fades(cycles, focused);
+      expect(seen.length).toBe(cycles * 2 + (focused ? 1 : 0));
+      for (const fade of seen) expect(fade.count).toBeLessThanOrEqual(1);
+      const last = seen.at(-1);
+      expect(last?.to).toBe(to);
+      expect(last?.left).toBeLessThanOrEqual(400);
+      // Nothing waits behind it: once it ends, the bar stays where the last event left it.
+      await expect
+        .poll(() => page.locator('.hideNav').evaluate((el) => el.getAnimations().length))
+        .toBe(0);
+      await page.waitForTimeout(500);
+      expect(
+        await page
+          .locator('.hideNav')
+          .evaluate((el) => [el.getAnimations().length, getComputedStyle(el).opacity]),
+      ).toEqual([0, to]);
+      await page.locator('#input').evaluate((el) => el.blur());
+    }
+    // A blur halfway through the fade out fades back in from where the bar has got to.
+    await expect
+      .poll(() => page.locator('.hideNav').evaluate((el) => el.getAnimations().length))
+      .toBe(0);
+    await page.locator('#input').evaluate((el) => el.focus());
+    await page.waitForTimeout(200);
+    const from = await page.evaluate(() => {
+      document.querySelector<HTMLInputElement>('#input')?.blur();
+      const fade = document.querySelector('.hideNav')?.getAnimations()[0];
+      return Number((fade?.effect as KeyframeEffect | undefined)?.getKeyframes()[0].opacity);
+    });
+    expect(from).toBeGreaterThan(0);
+    expect(from).toBeLessThan(1);
+  });
+
+  test('typing in a field reached without a tap shows the results as a tap does', async ({
+    page,
+  }) => {
+    for (const viewport of [PHONE, TABLET]) {
+      const app = await openApp(page, { stored: STORED.mac, viewport });
+      // The tab key of a hardware keyboard, up to the field, before any tap.
+      for (let i = 0; i < 10; i++) {
+        if (await page.locator('#input').evaluate((el) => el === document.activeElement)) break;
+        await page.keyboard.press('Tab');
+      }
+      await expect(page.locator('#input')).toBeFocused();
+      await expect(page.locator('#searchResults')).toBeHidden();
+      await page.keyboard.type('tab to transient');
+      await expect(page.locator('#searchResults')).toBeVisible();
+      expect(await introShown(page)).toEqual([false, false]);
+      expect(
+        await page.locator('.search-disc').evaluate((el) => [el.style.height, el.style.padding]),
+      ).toEqual([`${viewport.height - 250}px`, '0px']);
+      expect(app.lines.filter((l) => l.startsWith('The window is'))).toEqual([
+        `The window is ${viewport.height} px high.`,
+      ]);
+      const actions = await app.resultActions();
+      expect(actions.length).toBeGreaterThanOrEqual(2);
+      for (const action of actions) expect(action.toLowerCase()).toContain('tab to transient');
+    }
+    // A paste counts as typing too, and after a submission that left the intro in place.
+    await openApp(page, { stored: STORED.mac });
+    await page.locator('.search-button').click();
     expect(await introShown(page)).toEqual([true, true]);
-    const actions = await app.resultActions();
-    expect(actions.length).toBeGreaterThanOrEqual(2);
-    for (const action of actions) expect(action.toLowerCase()).toContain('tab to transient');
+    await page.locator('#input').evaluate((el: HTMLInputElement) => {
+      el.value = 'nudge';
+      el.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertFromPaste' }));
+    });
+    expect(await introShown(page)).toEqual([false, false]);
   });
 
   test('narrows at every key and widens back to every row', async ({ page }) => {
