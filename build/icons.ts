@@ -8,6 +8,7 @@ import {
   faChevronRight,
   faGears,
   faMagnifyingGlass,
+  faPrint,
   faStar,
 } from '@fortawesome/free-solid-svg-icons';
 
@@ -24,6 +25,7 @@ const GLYPHS: Record<string, Glyph> = {
   apple: faApple,
   windows: faWindows,
   star: faStar,
+  print: faPrint,
   twitter: faTwitter,
 };
 

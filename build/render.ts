@@ -48,11 +48,14 @@ function renderTable(panel: Panel): string {
   return `<table class="${classes}"><thead><tr>${head}</tr></thead><tbody>${body}</tbody></table>`;
 }
 
-function renderPanel(panel: Panel, number: number): string {
+// A panel that shows an earlier one again is marked, so the printed sheet can give it once.
+const REPEAT_CLASS = 'panel-repeat';
+
+function renderPanel(panel: Panel, number: number, repeat: boolean): string {
   const id = bodyId(number);
   const intro = panel.intro ? `<p class="panel-intro">${panel.intro}</p>` : '';
   return (
-    '<div class="panel">' +
+    `<div class="${repeat ? `panel ${REPEAT_CLASS}` : 'panel'}">` +
     `<button type="button" class="panel-heading collapsed" data-bs-toggle="collapse" data-bs-target="#${id}" aria-expanded="false" aria-controls="${id}">` +
     `<span class="panel-title">${panel.title}</span></button>` +
     `<div id="${id}" class="panel-collapse collapse" data-bs-parent="#${ACCORDION_ID}">` +
@@ -77,7 +80,7 @@ export function renderSections(sections: Section[]): string {
       const panels = section.panels.map((panel) => {
         const shown = isRepeat(panel) ? byNumber.get(panel.repeats) : panel;
         if (!shown) throw new Error(`Panel ${panel.number} repeats a panel that is not there`);
-        return renderPanel(shown, panel.number);
+        return renderPanel(shown, panel.number, isRepeat(panel));
       });
       return heading + sub + panels.join('');
     })

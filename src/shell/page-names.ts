@@ -24,6 +24,8 @@ export const ID = {
   followButton: 'twitterBtn',
   /** The List page's group of reference panels, which the About panel names as its own. */
   panelGroup: 'accordion',
+  /** The Settings page's "Print the reference" button, shown where the page can print. */
+  printButton: 'printBtn',
   /** The caret drawn after every panel title. */
   caretTemplate: 'caretTemplate',
 } as const;

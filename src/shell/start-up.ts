@@ -8,6 +8,7 @@ import { applyAskOnStartup } from '../prefs/ask-on-startup.ts';
 import { applyViewMode } from '../prefs/view-mode.ts';
 import { createSearchList } from '../search/search-list.ts';
 import { wireSearchPage } from '../search/search-page.ts';
+import { offerPrinting } from '../web/print.ts';
 import { appendCarets } from './carets.ts';
 import { classifyDevice, enableBothView, measureWindowSize } from './device.ts';
 import { mendDialogs } from './dialogs.ts';
@@ -31,6 +32,7 @@ export function startUp(): void {
   bindFollowButton(navigator.userAgent); // 9. "Follow me" and the other outbound links
   buildSearchList(); // 10. the search list over the results
   appendCarets(); // 11. a caret on every panel title
+  offerPrinting(); // 12. the Print button, where the page can print
   document.documentElement.setAttribute(STARTED_ATTRIBUTE, '');
 }
 
