@@ -1,0 +1,61 @@
+// Lighthouse's mobile performance audit of the built app, three runs, each in a fresh Chromium
+// (CHROME_PATH, else the one on PATH), against the page served as a static host would serve it.
+// Run with: npm run bench   (after the search benchmark), or node bench/lighthouse.mjs after a build
+import { createServer } from 'node:net';
+import { chromium } from '@playwright/test';
+import lighthouse from 'lighthouse';
+import { findChrome } from '../scripts/find-chrome.mjs';
+import { origin, serve } from './serve.mjs';
+
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+const METRICS = [
+  ['first-contentful-paint', 'FCP'],
+  ['largest-contentful-paint', 'LCP'],
+  ['total-blocking-time', 'TBT'],
+  ['cumulative-layout-shift', 'CLS'],
+  ['speed-index', 'SI'],
+];
+
+const freePort = () =>
+  new Promise((ok) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => ok(port));
+    });
+  });
+
+const server = await serve();
+const url = `${origin(server)}/`;
+const scores = [];
+try {
+  console.log(
+    `\nLighthouse ${RUNS} runs, mobile (its default: emulated phone, simulated slow 4G and CPU)`,
+  );
+  for (let run = 1; run <= RUNS; run++) {
+    const port = await freePort();
+    const browser = await chromium.launch({
+      executablePath: findChrome(),
+      args: [`--remote-debugging-port=${port}`],
+    });
+    try {
+      const result = await lighthouse(url, {
+        port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+      });
+      const { categories, audits } = result.lhr;
+      const score = Math.round(categories.performance.score * 100);
+      scores.push(score);
+      const figures = METRICS.map(([id, name]) => `${name} ${audits[id].displayValue}`).join(', ');
+      console.log(`run ${run}: performance ${score}  (${figures})`);
+    } finally {
+      await browser.close();
+    }
+  }
+  console.log(
+    `target: performance 100 in each run: ${scores.every((s) => s === 100) ? 'met' : 'NOT met'} (${scores.join(', ')})`,
+  );
+} finally {
+  server.close();
+}
