@@ -4,6 +4,7 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { iconSvg } from './icons.ts';
 import { resultsRows, sections } from './reference.ts';
 import { renderResultsRows, renderSections } from './render.ts';
+import { whereRowsApply } from './where-rows-apply.ts';
 
 // Only the package's own files: no inline script, no eval, no remote origin.
 const CONTENT_SECURITY_POLICY = [
@@ -19,7 +20,10 @@ const CONTENT_SECURITY_POLICY = [
 ].join('; ');
 
 const PLACEHOLDERS: [marker: string, render: () => string][] = [
-  ['<!--results-rows-->', () => renderResultsRows(resultsRows)],
+  [
+    '<!--results-rows-->',
+    () => renderResultsRows(resultsRows, whereRowsApply(sections, resultsRows)),
+  ],
   ['<!--reference-sections-->', () => renderSections(sections)],
 ];
 const ICON = /<svg data-icon="([a-z-]+)"><\/svg>/g;

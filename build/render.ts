@@ -31,11 +31,19 @@ const cell = (tag: 'td' | 'th', stored: string, cls: string | null): string =>
 /**
  * The rows of the results table's body, in table order, with no white space between them. The
  * results table is not laid out as a table, so its rows and cells name their roles themselves.
+ * Where a row applies (`where`, per row) rides on its Action cell as an attribute that the styles
+ * show under the action, so it is no part of the cell's text and the search never reads it.
  */
-export function renderResultsRows(rows: ResultsRow[]): string {
-  const td = (stored: string, i: number) =>
-    `<td class="${KEY_COLUMNS[i]}" role="cell">${stored}</td>`;
-  return rows.map((row) => `<tr role="row">${row.map(td).join('')}</tr>`).join('');
+export function renderResultsRows(rows: ResultsRow[], where: readonly string[]): string {
+  const td = (stored: string, i: number, title: string) => {
+    const applies = i === 0 && title ? ` data-where="${title.replaceAll('"', '&quot;')}"` : '';
+    return `<td class="${KEY_COLUMNS[i]}" role="cell"${applies}>${stored}</td>`;
+  };
+  return rows
+    .map(
+      (row, r) => `<tr role="row">${row.map((stored, i) => td(stored, i, where[r])).join('')}</tr>`,
+    )
+    .join('');
 }
 
 function renderTable(panel: Panel): string {

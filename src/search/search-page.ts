@@ -2,11 +2,15 @@
 // submission that only closes the keyboard, and the footer tab bar kept out of the way while typing.
 import { LINE, say } from '../shell/console-lines.ts';
 import { all, CLASS, ID } from '../shell/page-names.ts';
+import { addressQuery } from './search-address.ts';
 
 const INTRO = all(CLASS.intro);
 const SCROLL_AREA = all(CLASS.scrollArea);
 const AREA_MARGIN = 250;
 const FADE_MS = 400;
+const EDITABLE = 'input, textarea, select';
+/** A dialog of the screen kit that is open or opening. */
+const OPEN_DIALOG = '.modal.show, .modal[aria-modal="true"]';
 
 function sizeDiv(height: number): void {
   say(LINE.windowHeight, { height });
@@ -47,6 +51,7 @@ function fader(element: HTMLElement): (opacity: number) => void {
 export function wireSearchPage(windowSize: number): void {
   const field = document.getElementById(ID.searchField);
   const form = document.getElementById(ID.searchForm);
+  if (!(field instanceof HTMLInputElement)) return;
   const results = document.getElementById(ID.searchResults);
   const nav = document.querySelector<HTMLElement>(all(CLASS.tabBar));
   if (!field || !form || !results || !nav) return;
@@ -89,4 +94,43 @@ export function wireSearchPage(windowSize: number): void {
   field.addEventListener('input', () => {
     if (!showing) showResults();
   });
+
+  bindSearchKeys(field);
+}
+
+/** Sets the field's text as typing would, so the search and everything that follows it run. */
+function typeInto(field: HTMLInputElement, text: string): void {
+  field.value = text;
+  field.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+/** A field, editable element or open dialog keeps its keys to itself. */
+function keysAreTaken(): boolean {
+  const focused = document.activeElement;
+  const editing =
+    focused instanceof HTMLElement && (focused.matches(EDITABLE) || focused.isContentEditable);
+  return editing || document.querySelector(OPEN_DIALOG) !== null;
+}
+
+/** With a hardware keyboard: "/" goes to the field; Esc clears it, or leaves it when empty. */
+function bindSearchKeys(field: HTMLInputElement): void {
+  const page = document.getElementById(ID.searchPage);
+  document.addEventListener('keydown', (event) => {
+    if (event.key !== '/' || event.ctrlKey || event.metaKey || event.altKey) return;
+    if (!page || page.hidden || keysAreTaken()) return;
+    event.preventDefault(); // the "/" is not typed into the field
+    field.focus();
+  });
+  field.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape') return;
+    if (field.value === '') field.blur();
+    else typeInto(field, '');
+  });
+}
+
+/** At start-up: the query the address asks for, typed into the field, its results shown. */
+export function searchFromAddress(): void {
+  const field = document.getElementById(ID.searchField);
+  const query = addressQuery();
+  if (field instanceof HTMLInputElement && query) typeInto(field, query);
 }

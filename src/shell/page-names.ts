@@ -16,6 +16,8 @@ export const ID = {
   searchField: 'input',
   /** The results table, hidden until the field is first tapped. */
   searchResults: 'searchResults',
+  /** The line between the field and the results that says how many rows the search shows. */
+  searchStatus: 'searchStatus',
   /** The Welcome dialog that asks for the operating system. */
   welcomeDialog: 'osModal',
   /** The Help dialog behind the header's question mark. */

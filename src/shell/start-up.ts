@@ -7,7 +7,8 @@ import { bindFollowButton } from '../links/follow.ts';
 import { applyAskOnStartup } from '../prefs/ask-on-startup.ts';
 import { applyViewMode } from '../prefs/view-mode.ts';
 import { createSearchList } from '../search/search-list.ts';
-import { wireSearchPage } from '../search/search-page.ts';
+import { searchFromAddress, wireSearchPage } from '../search/search-page.ts';
+import { createSearchView } from '../search/search-view.ts';
 import { offerPrinting } from '../web/print.ts';
 import { appendCarets } from './carets.ts';
 import { classifyDevice, enableBothView, measureWindowSize } from './device.ts';
@@ -31,6 +32,7 @@ export function startUp(): void {
   wireSearchPage(windowSize); // 8. the search field and form
   bindFollowButton(navigator.userAgent); // 9. "Follow me" and the other outbound links
   buildSearchList(); // 10. the search list over the results
+  searchFromAddress(); //    and the search the address asks for, if any
   appendCarets(); // 11. a caret on every panel title
   offerPrinting(); // 12. the Print button, where the page can print
   document.documentElement.setAttribute(STARTED_ATTRIBUTE, '');
@@ -38,5 +40,5 @@ export function startUp(): void {
 
 function buildSearchList(): void {
   const container = document.getElementById(ID.searchContainer);
-  if (container) createSearchList(container, VALUE_NAMES);
+  if (container) createSearchList(container, VALUE_NAMES, createSearchView());
 }

@@ -1,0 +1,226 @@
+import { expect, type Page, test } from '@playwright/test';
+import { openApp, PHONE, STORED, TABLET } from './app.ts';
+
+const SIZES = [
+  ['phone', PHONE],
+  ['tablet', TABLET],
+] as const;
+
+/** The texts the search marks, in document order. */
+const marks = (page: Page) =>
+  page.evaluate(() => {
+    const highlight = CSS.highlights.get('search-match');
+    if (!highlight) return null;
+    return [...highlight].map((range) => {
+      const r = document.createRange();
+      r.setStart(range.startContainer, range.startOffset);
+      r.setEnd(range.endContainer, range.endOffset);
+      return r.toString();
+    });
+  });
+
+/** The rows shown: each Action cell's text, the caption drawn under it, and the key cells. */
+const rows = (page: Page) =>
+  page.$$eval('#searchResults tbody tr', (trs) =>
+    trs.map((tr) => {
+      const [action, mac, windows] = [...(tr as HTMLTableRowElement).cells];
+      const caption = getComputedStyle(action, '::after').content;
+      return {
+        action: (action.textContent ?? '').trim(),
+        caption: caption === 'none' ? '' : caption.replace(/^"|"$/g, '').replace(/\\a ?/gi, '\n'),
+        mac: (mac.textContent ?? '').trim(),
+        windows: (windows.textContent ?? '').trim(),
+      };
+    }),
+  );
+
+const status = (page: Page) => page.locator('#searchStatus');
+
+async function type(page: Page, text: string): Promise<void> {
+  await page.locator('#input').click();
+  await page.locator('#input').fill('');
+  await page.keyboard.type(text);
+}
+
+test.describe('what a search shows besides its rows', () => {
+  for (const [size, viewport] of SIZES) {
+    test(`marks every occurrence in the rows shown, and follows every key (${size})`, async ({
+      page,
+    }) => {
+      await openApp(page, { stored: STORED.both, viewport });
+      await type(page, 'CUT');
+      const shown = await rows(page);
+      const occurrences =
+        shown
+          .flatMap((row) => [row.action, row.mac, row.windows])
+          .join('\n')
+          .toLowerCase()
+          .split('cut').length - 1;
+      const found = await marks(page);
+      expect(found?.length).toBe(occurrences);
+      for (const text of found ?? []) expect(text.toLowerCase()).toBe('cut');
+      // The alternatives cell: several lines, several marks, none across a break.
+      await type(page, 'window:');
+      expect((await marks(page))?.length).toBeGreaterThan((await rows(page)).length);
+      // Rows put back by a wider query are marked too; the empty query marks nothing.
+      await type(page, 'selectionx');
+      expect(await marks(page)).toEqual([]);
+      await page.keyboard.press('Backspace');
+      const back = await rows(page);
+      const marked = await marks(page);
+      expect(marked?.length).toBeGreaterThanOrEqual(back.length);
+      await page.locator('#input').fill('');
+      expect(await marks(page)).toEqual([]);
+    });
+
+    test(`says where each row applies, without searching it (${size})`, async ({ page }) => {
+      await openApp(page, { stored: STORED.mac, viewport });
+      await type(page, 'cut the selection');
+      expect((await rows(page)).map((row) => [row.action, row.caption])).toEqual([
+        ['Cut the selection', 'Command Focus Keys'],
+        ['Cut the selection', 'Clip Editing'],
+      ]);
+      // Read with the row by a screen reader.
+      const cell = page.locator('#searchResults tbody tr').first().getByRole('cell').first();
+      await expect(cell).toHaveAccessibleName(/Cut the selection\s*Command Focus Keys/);
+      // Not searched: a panel title alone finds only rows that say it themselves.
+      await type(page, 'Command Focus Keys');
+      for (const row of await rows(page))
+        expect(`${row.action} ${row.mac}`.toLowerCase()).toContain('command focus keys');
+      // Not on the note rows nor the closing row.
+      await page.locator('#input').fill('');
+      const all = await rows(page);
+      const bare = all.filter((row) => !row.caption);
+      expect(bare).toHaveLength(11);
+      for (const row of bare) expect(row.action).toBe('');
+      expect(bare.at(-1)).toEqual({ action: '', caption: '', mac: '', windows: '' });
+    });
+  }
+
+  test('names the hidden key a row was found by, in the view mode that hides it', async ({
+    page,
+  }) => {
+    const app = await openApp(page, { stored: STORED.mac, viewport: TABLET });
+    await type(page, 'ctrl+x');
+    expect((await rows(page)).map((row) => [row.action, row.mac, row.caption])).toEqual([
+      ['Cut the selection', 'Command+X', 'Clip Editing\nWindows: Ctrl+X'],
+    ]);
+    // Found in a column that shows: no hidden keys named.
+    await type(page, 'command+x');
+    for (const row of await rows(page)) expect(row.caption).not.toContain('Windows:');
+    // Both columns shown: nothing is hidden, so nothing is named.
+    await type(page, 'ctrl+x');
+    await page.keyboard.press('Enter'); // the field lets go, and the footer tabs come back
+    await app.tab(3).click();
+    await page.locator('#settingsPage .Both-View').click();
+    await app.tab(2).click();
+    expect((await rows(page)).map((row) => row.caption)).toEqual(['Clip Editing']);
+    await app.tab(3).click();
+    await page.locator('#settingsPage .Windows-View').click();
+    await app.tab(2).click();
+    await type(page, 'command+x');
+    expect((await rows(page)).map((row) => row.caption)).toContain('Clip Editing\nMac: Command+X');
+  });
+
+  for (const [size, viewport] of SIZES) {
+    test(`a status line counts the rows, or says nothing matched (${size})`, async ({ page }) => {
+      await openApp(page, { stored: STORED.mac, viewport });
+      await expect(status(page)).toHaveRole('status');
+      await expect(status(page)).toHaveText('');
+      await type(page, 'cut');
+      await expect(status(page)).toHaveText('3 shortcuts');
+      await type(page, 'control+alt+start+\\');
+      await expect(status(page)).toHaveText('1 shortcut');
+      await type(page, 'zqxv');
+      await expect(status(page)).toHaveText('No shortcut contains “zqxv”.');
+      expect(await rows(page)).toEqual([]);
+      await page.locator('#input').fill('');
+      await expect(status(page)).toHaveText('');
+    });
+
+    test(`key names as people type them find the reference's (${size})`, async ({ page }) => {
+      await openApp(page, { stored: STORED.mac, viewport });
+      await type(page, 'cmd+s');
+      await expect(status(page)).toHaveText('No shortcut contains “cmd+s”; showing “Command+S”.');
+      const shown = await rows(page);
+      expect(shown[0]).toMatchObject({ action: 'Save the session', mac: 'Command+S' });
+      for (const row of shown) expect(row.mac.toLowerCase()).toContain('command+s');
+      expect((await marks(page))?.every((text) => text === 'Command+S')).toBe(true);
+      await type(page, 'spacebar');
+      await expect(status(page)).toContainText('showing “Space bar”');
+      await type(page, 'plugin');
+      await expect(status(page)).toContainText('showing “plug-in”');
+      // Back to a query that matches as typed: its rows in table order again.
+      await type(page, 'nudge');
+      const nudges = await rows(page);
+      await type(page, 'cmd+s');
+      await type(page, 'nudge');
+      expect(await rows(page)).toEqual(nudges);
+      // A query that matches as typed is never rewritten.
+      await type(page, 'ctrl');
+      await expect(status(page)).toHaveText(/^\d+ shortcuts$/);
+    });
+  }
+
+  test('"/" goes to the field, Esc clears it and then leaves it', async ({ page }) => {
+    const app = await openApp(page, { stored: STORED.mac, viewport: TABLET });
+    const field = page.locator('#input');
+    await page.keyboard.press('/');
+    await expect(field).toBeFocused();
+    await expect(field).toHaveValue('');
+    await page.keyboard.type('nudge');
+    expect(await app.resultCount()).toBeLessThan(630);
+    await page.keyboard.press('Escape');
+    await expect(field).toHaveValue('');
+    await expect(field).toBeFocused();
+    expect(await app.resultCount()).toBe(630);
+    await page.keyboard.press('Escape');
+    await expect(field).not.toBeFocused();
+    // The focus is drawn on the field.
+    await page.keyboard.press('/');
+    expect(await field.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid');
+    await page.keyboard.press('Escape');
+    // Not on another page, nor with a dialog open.
+    await app.tab(1).click();
+    await page.keyboard.press('/');
+    await expect(field).not.toBeFocused();
+    await app.tab(2).click();
+    await page.locator('.N4').click();
+    await expect(page.locator('#myModal')).toBeVisible();
+    await page.keyboard.press('/');
+    await expect(field).not.toBeFocused();
+  });
+
+  test('an address with ?q= opens that search, and the address follows the query', async ({
+    page,
+  }) => {
+    const app = await openApp(page, { stored: STORED.mac });
+    await page.goto('./?q=tab%20to%20transient');
+    await page.waitForSelector('html[data-started]', { state: 'attached' });
+    await expect(page.locator('#input')).toHaveValue('tab to transient');
+    await expect(page.locator('#searchResults')).toBeVisible();
+    await expect(page.locator('.hideInfo').first()).toBeHidden();
+    const actions = await app.resultActions();
+    expect(actions.length).toBeGreaterThanOrEqual(2);
+    for (const action of actions) expect(action.toLowerCase()).toContain('tab to transient');
+
+    const entries = await page.evaluate(() => history.length);
+    await page.locator('#input').click();
+    await page.locator('#input').fill('');
+    await page.keyboard.type('cmd+s');
+    expect(new URL(page.url()).searchParams.get('q')).toBe('cmd+s');
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await page.reload();
+    await page.waitForSelector('html[data-started]', { state: 'attached' });
+    await expect(status(page)).toContainText('showing “Command+S”');
+    await page.locator('#input').fill('');
+    expect(new URL(page.url()).search).toBe('');
+
+    // Text that is no text is ignored: the app starts as without it.
+    await page.goto('./?q=%E0%A4%A');
+    await page.waitForSelector('html[data-started]', { state: 'attached' });
+    await expect(page.locator('#input')).toHaveValue('');
+    await expect(page.locator('#searchResults')).toBeHidden();
+    await expect(page.locator('.hideInfo').first()).toBeVisible();
+  });
+});

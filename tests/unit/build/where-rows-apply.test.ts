@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { resultsRows, sections } from '../../../build/reference.ts';
+import { whereRowsApply } from '../../../build/where-rows-apply.ts';
+import type { ResultsRow } from '../../../src/content/types.ts';
+
+describe('where each results row applies', () => {
+  const where = whereRowsApply(sections, resultsRows);
+  const titleOf = (action: string) =>
+    resultsRows.flatMap((row, i) => (row[0].trim() === action ? [where[i]] : []));
+
+  it('is the title of the panel the row comes from', () => {
+    expect(where).toHaveLength(630);
+    expect(titleOf('Cut the selection')).toEqual(['Command Focus Keys', 'Clip Editing']);
+    expect(where[0]).toBe('Apply to All Channels');
+    const panelTitles = new Set(
+      sections.flatMap((s) => s.panels).map((p) => ('title' in p ? p.title : '')),
+    );
+    for (const title of where) if (title) expect(panelTitles).toContain(title);
+  });
+
+  it('stays off the note rows and the closing row', () => {
+    const none = where.flatMap((title, i) => (title ? [] : [resultsRows[i]]));
+    expect(none).toHaveLength(11);
+    expect(none.at(-1)).toEqual(['', '', '']);
+    for (const [action, mac, windows] of none.slice(0, -1)) {
+      expect(action.trim()).toBe('');
+      expect([mac, windows].every((keys) => /^\s*\(.*\)\s*$/.test(keys))).toBe(true);
+    }
+  });
+
+  it('refuses a results table that does not follow the List', () => {
+    const short: ResultsRow[] = resultsRows.slice(0, 100);
+    expect(() => whereRowsApply(sections, short)).toThrow();
+    const long: ResultsRow[] = [['Extra', 'E', 'E'], ...resultsRows];
+    expect(() => whereRowsApply(sections, long)).toThrow();
+  });
+});

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { rewriteKeys } from '../../../src/search/key-names.ts';
+
+describe('key names as people type them', () => {
+  it.each([
+    ['cmd+s', ['Command+S']],
+    ['CMD S', ['Command+S']],
+    ['cmd-shift-z', ['Command+Shift+Z']],
+    ['⌘S', ['Command+S']],
+    ['⌘⇧z', ['Command+Shift+Z']],
+    ['⌥⌘ k', ['Option+Command+K']],
+    ['opt+click', ['Option-click']],
+    ['cmd click', ['Command-click']],
+    ['ctrl x', ['Ctrl+X', 'Control+X']],
+    ['ctrl+x', ['Control+X']],
+    ['⌃ alt del', ['Ctrl+Alt+Delete', 'Control+Alt+Delete']],
+    ['win+d', ['Start+D']],
+    ['super tab', ['Start+Tab']],
+    ['shift esc', ['Shift+Esc']],
+    ['escape', ['Esc']],
+    ['shift return', ['Shift+Return', 'Shift+Enter']],
+    ['enter', ['Return']],
+    ['spacebar', ['Space bar']],
+    ['shift space', ['Shift+Space bar']],
+    ['pgup', ['Page Up']],
+    ['ctrl pgdn', ['Ctrl+Page Down', 'Control+Page Down']],
+    ['cmd f12', ['Command+F12']],
+    ['cmd+', ['Command+']],
+    ['plugin', ['plug-in']],
+    ['plugin window', ['plug-in window']],
+    ['bypass plugins', ['bypass plug-ins']],
+  ])('reads "%s" as %j', (query, spellings) => {
+    expect(rewriteKeys(query)).toEqual(spellings);
+  });
+
+  it.each(['undo', 'tab to transient', 'Command+S', 'shift', 's', 'esc', 'f12', ''])(
+    'leaves "%s" as it is: no other spelling',
+    (query) => {
+      expect(rewriteKeys(query)).toEqual([]);
+    },
+  );
+});
