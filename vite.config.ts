@@ -2,6 +2,7 @@ import type { Plugin as PostcssPlugin } from 'postcss';
 import { defineConfig } from 'vite';
 import { classicPagePlugin } from './build/classic-page.ts';
 import { pagePlugin } from './build/page-plugin.ts';
+import { webEditionPlugin } from './build/web-edition.ts';
 
 // The kit's reset gives whatever follows a fieldset legend a float clearance. The page has no
 // fieldset, and the rule makes the browser restyle every later row of the results table whenever
@@ -19,7 +20,7 @@ export default defineConfig({
   // The package's own files that stand beside the page as they are: its configuration and the
   // stand-in for the phone bridge's script, which the bridge's build replaces.
   publicDir: 'www/public',
-  plugins: [pagePlugin(), classicPagePlugin()],
+  plugins: [pagePlugin(), classicPagePlugin(), webEditionPlugin()],
   css: {
     postcss: { plugins: [dropLegendRule] },
     preprocessorOptions: {

@@ -15,8 +15,17 @@ const DIST = resolve(ROOT, 'dist');
 const PROJECT = resolve(ROOT, 'platform-build');
 const PLATFORMS = ['android', 'ios', 'browser'];
 const COMMANDS = ['prepare', 'build', 'run'];
-// Our stand-in for the bridge's script: each platform puts its own in the app.
-const PACKAGE_ONLY = ['config.xml', 'cordova.js'];
+// Files of the package that stay out of the app: the configuration, our stand-in for the bridge's
+// script (each platform puts its own in the app), and the web edition's manifest, icons and offline
+// worker, which only a browser uses.
+const PACKAGE_ONLY = [
+  /^config\.xml$/,
+  /^cordova\.js$/,
+  /^manifest\.webmanifest$/,
+  /^icons$/,
+  /^sw\.js$/,
+  /^workbox-[\w-]+\.js$/,
+];
 // What the project was made with; any change to it makes the project again from nothing.
 const STAMP = resolve(PROJECT, 'made-with.json');
 
@@ -71,7 +80,7 @@ function refreshPackage(ourPackage) {
   cpSync(DIST, resolve(PROJECT, 'www'), {
     recursive: true,
     filter: (source) =>
-      !(resolve(source, '..') === DIST && PACKAGE_ONLY.includes(basename(source))),
+      !(resolve(source, '..') === DIST && PACKAGE_ONLY.some((name) => name.test(basename(source)))),
   });
   const projectPackage = resolve(PROJECT, 'package.json');
   const previous = existsSync(projectPackage)

@@ -9,6 +9,7 @@ import { applyViewMode } from '../prefs/view-mode.ts';
 import { createSearchList } from '../search/search-list.ts';
 import { searchFromAddress, wireSearchPage } from '../search/search-page.ts';
 import { createSearchView } from '../search/search-view.ts';
+import { keepForOffline } from '../web/offline.ts';
 import { offerPrinting } from '../web/print.ts';
 import { appendCarets } from './carets.ts';
 import { classifyDevice, enableBothView, measureWindowSize } from './device.ts';
@@ -35,6 +36,7 @@ export function startUp(): void {
   searchFromAddress(); //    and the search the address asks for, if any
   appendCarets(); // 11. a caret on every panel title
   offerPrinting(); // 12. the Print button, where the page can print
+  keepForOffline(); // 13. the offline worker, for a page served from the web
   document.documentElement.setAttribute(STARTED_ATTRIBUTE, '');
 }
 
