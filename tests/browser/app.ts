@@ -1,6 +1,6 @@
 // The shared page helper: opens the app as a user would, with chosen stored preferences, window
 // size and storage behaviour, and collects what the app writes to the console.
-import type { ConsoleMessage, Page } from '@playwright/test';
+import type { BrowserContext, ConsoleMessage, Page } from '@playwright/test';
 import { OWN_LINE } from '../../src/shell/console-lines.ts';
 import { all, CLASS, ID, STARTED_ATTRIBUTE } from '../../src/shell/page-names.ts';
 
@@ -107,8 +107,9 @@ export async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt(now + 1000);
 }
 
-/** Collects every security-policy violation the page reports, from its first script on. */
-export async function collectPolicyViolations(page: Page): Promise<string[]> {
+/** Collects every security-policy violation the page reports, from its first script on; given a
+ *  context, every page of it. */
+export async function collectPolicyViolations(page: Page | BrowserContext): Promise<string[]> {
   const violations: string[] = [];
   await page.exposeFunction('reportViolation', (text: string) => violations.push(text));
   await page.addInitScript(() =>

@@ -6,7 +6,7 @@ import { pathToFileURL } from 'node:url';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { build } from 'vite';
 import { ID, STARTED_ATTRIBUTE } from '../../src/shell/page-names.ts';
-import { App } from './app.ts';
+import { App, collectPolicyViolations } from './app.ts';
 import { serveFolder } from './serve-folder.ts';
 
 const DIST = resolve('dist');
@@ -17,20 +17,6 @@ const filesOf = (folder: string): string[] =>
     .filter((entry) => entry.isFile())
     .map((entry) => join(entry.parentPath, entry.name).slice(folder.length + 1))
     .sort();
-
-/** Collects every policy violation any page of the context reports. */
-async function watchPolicy(context: BrowserContext): Promise<string[]> {
-  const violations: string[] = [];
-  await context.exposeFunction('reportViolation', (text: string) => violations.push(text));
-  await context.addInitScript(() =>
-    document.addEventListener('securitypolicyviolation', (e) =>
-      (window as unknown as { reportViolation: (t: string) => void }).reportViolation(
-        `${e.violatedDirective} ${e.blockedURI}`,
-      ),
-    ),
-  );
-  return violations;
-}
 
 /** Opens the page, as a start of the app, and waits for the start-up routine to end. */
 async function start(context: BrowserContext, url: string): Promise<App> {
@@ -63,7 +49,7 @@ test.describe('the web edition offline', () => {
     context,
     baseURL,
   }) => {
-    const violations = await watchPolicy(context);
+    const violations = await collectPolicyViolations(context);
     const first = await start(context, baseURL ?? '/');
     await controlled(first.page);
     const cached = await first.page.evaluate(async () => {
@@ -116,7 +102,7 @@ test.describe('the web edition offline', () => {
     });
     const server = await serveFolder(DIST);
     try {
-      const violations = await watchPolicy(context);
+      const violations = await collectPolicyViolations(context);
       const buildOf = (app: App) =>
         app.page.evaluate(() => ({
           mark: getComputedStyle(document.documentElement).getPropertyValue('--build').trim(),
