@@ -5,7 +5,7 @@ import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { findChrome } from '../scripts/find-chrome.mjs';
-import { origin, serve } from './serve.mjs';
+import { origin, serve } from '../scripts/serve.mjs';
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const METRICS = [

@@ -9,7 +9,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import ts from 'typescript';
-import { DIST, ROOT } from './serve.mjs';
+import { DIST, ROOT } from '../scripts/serve.mjs';
 
 const modules = (path) => join(ROOT, 'node_modules', path);
 const read = (path) => () => readFileSync(path);

@@ -19,8 +19,8 @@
 // Run with: npm run bench   (builds first; needs a Chromium, found as the browser tests find it)
 import { chromium } from '@playwright/test';
 import { findChrome } from '../scripts/find-chrome.mjs';
+import { origin, serve } from '../scripts/serve.mjs';
 import { PAGE_ROUTES } from './pages.mjs';
-import { origin, serve } from './serve.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 8);
 const START_RUNS = Number(process.env.BENCH_START_RUNS ?? 5);

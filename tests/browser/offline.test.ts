@@ -5,9 +5,9 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { build } from 'vite';
+import { origin, serve } from '../../scripts/serve.mjs';
 import { ID, STARTED_ATTRIBUTE } from '../../src/shell/page-names.ts';
 import { App, collectPolicyViolations } from './app.ts';
-import { serveFolder } from './serve-folder.ts';
 
 const DIST = resolve('dist');
 
@@ -100,7 +100,9 @@ test.describe('the web edition offline', () => {
         },
       ],
     });
-    const server = await serveFolder(DIST);
+    let served = DIST;
+    const server = await serve({}, () => served);
+    const url = `${origin(server)}/`;
     try {
       const violations = await collectPolicyViolations(context);
       const buildOf = (app: App) =>
@@ -111,10 +113,10 @@ test.describe('the web edition offline', () => {
             .map((entry) => new URL(entry.name).pathname.slice(1))
             .filter((file) => file.startsWith('assets/')),
         }));
-      const first = await start(context, server.url);
+      const first = await start(context, url);
       await controlled(first.page);
 
-      server.serve(second);
+      served = second;
       // This start still shows the first build, while the second is fetched behind it.
       await first.page.reload();
       await first.page.waitForSelector(`html[${STARTED_ATTRIBUTE}]`, { state: 'attached' });
@@ -131,7 +133,7 @@ test.describe('the web edition offline', () => {
       expect(before.files.filter((file) => !firstFiles.includes(file))).toEqual([]);
 
       await quit(context);
-      const next = await start(context, server.url);
+      const next = await start(context, url);
       const after = await buildOf(next);
       expect(after.mark).toBe('second');
       const secondFiles = filesOf(second);
@@ -141,12 +143,12 @@ test.describe('the web edition offline', () => {
       // And the second build starts offline on its own.
       await quit(context);
       await context.setOffline(true);
-      const offline = await start(context, server.url);
+      const offline = await start(context, url);
       expect((await buildOf(offline)).mark).toBe('second');
       await searchNarrows(offline);
       expect(violations).toEqual([]);
     } finally {
-      await server.close();
+      await new Promise((done) => server.close(done));
       await rm(second, { recursive: true, force: true });
     }
   });

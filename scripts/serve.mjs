@@ -1,6 +1,6 @@
-// The benchmarks' web server: the built app from dist/, plus pages the benchmark makes, gzipped as
-// any static host would send them and cross-origin isolated so that performance.now() keeps its
-// fine resolution.
+// The web server of the benchmarks and of the tests that need a host of their own: the built app
+// from dist/ (or another build), plus pages the benchmark makes, gzipped as any static host would
+// send them and cross-origin isolated so that performance.now() keeps its fine resolution.
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -22,6 +22,7 @@ const TYPES = {
   '.woff': 'font/woff',
   '.ttf': 'font/ttf',
   '.xml': 'application/xml',
+  '.webmanifest': 'application/manifest+json',
 };
 const COMPRESSED = /\.(html|js|css|svg|xml)$/;
 
@@ -29,8 +30,10 @@ const COMPRESSED = /\.(html|js|css|svg|xml)$/;
  * Serves dist/ and, before it, the given routes: a path mapped to a function that returns the body
  * (text or bytes). Resolves to the server, listening on a free port of 127.0.0.1.
  * @param {Record<string, () => string | Buffer>} routes
+ * @param {() => string} folder the build to serve, asked at each request, so a test can put up a
+ *   new build at the same address as a host does
  */
-export function serve(routes = {}) {
+export function serve(routes = {}, folder = () => DIST) {
   const cache = new Map();
   const server = createServer((req, res) => {
     let path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
@@ -38,8 +41,9 @@ export function serve(routes = {}) {
     let body;
     if (routes[path]) body = routes[path]();
     else {
-      const file = normalize(join(DIST, path));
-      if (!file.startsWith(DIST) || !existsSync(file)) {
+      const root = folder();
+      const file = normalize(join(root, path));
+      if (!file.startsWith(root) || !existsSync(file)) {
         res.writeHead(404).end();
         return;
       }
