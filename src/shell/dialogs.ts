@@ -1,12 +1,35 @@
-// Two mends of the kit's dialogs for quick hands.
+// Mends of the kit's dialogs, for quick hands and for keyboards.
 // - A close that comes while a dialog is still fading in is ignored by the kit, so a quick tap on a
 //   Welcome button or on a close control would apply its choice and leave the dialog open. Such a
 //   close is remembered and carried out as soon as the dialog has finished opening.
 // - The kit opens a second dialog over one that is still fading in, with a second backdrop. A
 //   dialog asked to open while another is opening or open waits until that one has closed.
+// - The kit keeps the focus in an open dialog only while it stays in the page: Tab past the last
+//   control of the last dialog would take it out to the browser, where Escape no longer closes the
+//   dialog. Tab and Shift+Tab go round the open dialog's controls instead.
 import Modal from 'bootstrap/js/dist/modal';
 
 const CLOSE_CONTROL = '[data-bs-dismiss="modal"]';
+const OPEN_DIALOG = '.modal.show';
+const CONTROL = 'button:not(:disabled), input:not(:disabled), a[href], [tabindex="0"]';
+
+function keepFocusIn(event: KeyboardEvent): void {
+  if (event.key !== 'Tab') return;
+  const dialog = document.querySelector(OPEN_DIALOG);
+  if (!dialog) return;
+  const controls = [...dialog.querySelectorAll<HTMLElement>(CONTROL)].filter(
+    (control) => control.getClientRects().length > 0,
+  );
+  const first = controls[0];
+  const last = controls.at(-1);
+  if (!first || !last) return;
+  const at = document.activeElement;
+  const inside = at instanceof Node && dialog.contains(at) && at !== dialog;
+  if (event.shiftKey ? !inside || at === first : !inside || at === last) {
+    event.preventDefault();
+    (event.shiftKey ? last : first).focus();
+  }
+}
 
 export function mendDialogs(): void {
   const opening = new Set<EventTarget>();
@@ -59,4 +82,6 @@ export function mendDialogs(): void {
     const dialog = event.target.closest(CLOSE_CONTROL)?.closest('.modal');
     if (dialog && opening.has(dialog)) closeAsked.add(dialog);
   });
+
+  document.addEventListener('keydown', keepFocusIn);
 }

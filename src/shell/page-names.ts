@@ -28,6 +28,10 @@ export const ID = {
   panelGroup: 'accordion',
   /** The Settings page's "Print the reference" button, shown where the page can print. */
   printButton: 'printBtn',
+  /** The Search page's intro carousel. */
+  introCarousel: 'introCarousel',
+  /** The About panel's body on the Settings page. */
+  aboutBody: 'collapseAbout',
   /** The caret drawn after every panel title. */
   caretTemplate: 'caretTemplate',
 } as const;

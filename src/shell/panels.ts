@@ -3,6 +3,8 @@
 // open. A panel asked to open while a reference panel is still opening waits until that one is
 // open, and then opens as usual, closing it. The About panel names the group without being in it:
 // it waits like the others, and a reference panel never waits for it.
+// The About panel's open text closes it at a tap, as its heading does; the text is no control of
+// its own, so its link stays the one control inside it.
 import Collapse from 'bootstrap/js/dist/collapse';
 import { ID } from './page-names.ts';
 
@@ -32,4 +34,11 @@ export function keepOnePanelOpen(): void {
     waiting = null;
     if (next && next !== event.target) Collapse.getOrCreateInstance(next, { toggle: false }).show();
   });
+}
+
+export function closeAboutFromItsText(): void {
+  const body = document.getElementById(ID.aboutBody);
+  body?.addEventListener('click', () =>
+    Collapse.getOrCreateInstance(body, { toggle: false }).hide(),
+  );
 }

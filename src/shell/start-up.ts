@@ -1,8 +1,8 @@
 // The start-up routine: brings the app into its first state, one step per line, in this order.
 // Every handler of the app's own is bound here; everything after it happens in answer to events.
-// Before the steps, the kit's dialogs and panels are mended so that quick taps count as a user means.
+// Before the steps, the kit's dialogs and panels are mended so that quick taps count as a user means
+// and keyboards stay in a dialog, and the intro carousel is set going, holding still when asked to.
 import 'bootstrap/js/dist/collapse';
-import 'bootstrap/js/dist/carousel';
 import { bindFollowButton } from '../links/follow.ts';
 import { applyAskOnStartup } from '../prefs/ask-on-startup.ts';
 import { applyViewMode } from '../prefs/view-mode.ts';
@@ -12,10 +12,11 @@ import { createSearchView } from '../search/search-view.ts';
 import { keepForOffline } from '../web/offline.ts';
 import { offerPrinting } from '../web/print.ts';
 import { appendCarets } from './carets.ts';
+import { startIntroCarousel } from './carousel.ts';
 import { classifyDevice, enableBothView, measureWindowSize } from './device.ts';
 import { mendDialogs } from './dialogs.ts';
 import { ID, STARTED_ATTRIBUTE } from './page-names.ts';
-import { keepOnePanelOpen } from './panels.ts';
+import { closeAboutFromItsText, keepOnePanelOpen } from './panels.ts';
 import { bindTabs, hideStartPages } from './tabs.ts';
 
 const VALUE_NAMES = ['Action', 'Mac', 'Windows'] as const;
@@ -23,6 +24,8 @@ const VALUE_NAMES = ['Action', 'Mac', 'Windows'] as const;
 export function startUp(): void {
   mendDialogs();
   keepOnePanelOpen();
+  closeAboutFromItsText();
+  startIntroCarousel();
   const isTablet = classifyDevice(); // 1. phone or tablet, for the whole run
   enableBothView(isTablet); // 2. "both columns" only on a tablet
   const windowSize = measureWindowSize(); // 3. the window height, measured once

@@ -32,9 +32,11 @@ export function bindTabs(): void {
       if (shown) shown.hidden = false;
       for (const other of [...tabs.filter((_, i) => i !== index), help]) {
         other?.classList.remove(CLASS.currentTab);
+        other?.removeAttribute('aria-current');
       }
       // The marker's look blends in over 300 ms by the tab's transition; taking it off is instant.
       tab.classList.add(CLASS.currentTab);
+      tab.setAttribute('aria-current', 'page');
       // Instant, whatever scroll behaviour the styles ask for.
       window.scrollTo({ top: 0, left: 0, behavior: 'instant' });
     });

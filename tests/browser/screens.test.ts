@@ -104,7 +104,7 @@ test.describe('panels', () => {
     expect(states.filter((s) => s.open)).toHaveLength(1);
     for (const state of states) expect(state.expanded, state.id).toBe(state.open);
     // The About panel tapped while a reference panel slides open closes that one when it opens.
-    await tapQuickly(page, [headings[3] ?? '', '.about-panel'], 0);
+    await tapQuickly(page, [headings[3] ?? '', '[data-bs-target="#collapseAbout"]'], 0);
     states = await panelStates(page);
     expect(states.filter((s) => s.open).map((s) => s.id)).toEqual(['collapseAbout']);
     for (const state of states) expect(state.expanded, state.id).toBe(state.open);
@@ -170,7 +170,7 @@ test.describe('intro carousel', () => {
     await page.locator('#introCarousel .carousel-indicators button').nth(1).click();
     await expect.poll(() => activeSlide(page)).toBe(1);
     expect(await activeDot(page)).toBe(1);
-    await expect(page.locator('#introCarousel .carousel-caption h3').nth(1)).toHaveText(
+    await expect(page.locator('#introCarousel .carousel-caption h2').nth(1)).toHaveText(
       'Hone Your Skills!',
     );
   });
@@ -201,9 +201,74 @@ test.describe('intro carousel', () => {
     await page.clock.runFor(5500);
     await expect.poll(() => activeSlide(page)).toBe(1);
   });
+
+  test('holds still while a mouse is over it or the focus is in it, and goes on after', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openApp(page, { stored: STORED.mac });
+    await pauseClock(page);
+    const hold = [
+      {
+        start: () => page.locator('#introCarousel .carousel-caption').first().hover(),
+        stop: () => page.mouse.move(5, 400),
+      },
+      {
+        start: () => page.locator('.carousel-control-next').focus(),
+        stop: () => page.locator('#input').focus(),
+      },
+    ];
+    let expected = 0;
+    for (const { start, stop } of hold) {
+      await start();
+      await page.clock.runFor(11000);
+      expect(await activeSlide(page)).toBe(expected);
+      await stop();
+      await page.clock.runFor(5500);
+      expected += 1;
+      await expect.poll(() => activeSlide(page)).toBe(expected);
+    }
+  });
+
+  test('never moves by itself when the system asks for reduced motion', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.clock.install();
+    await openApp(page, { stored: STORED.mac });
+    await pauseClock(page);
+    await page.clock.runFor(16000);
+    expect(await activeSlide(page)).toBe(0);
+    await page.locator('.carousel-control-next').click();
+    await page.clock.runFor(1000);
+    await expect.poll(() => activeSlide(page)).toBe(1);
+  });
 });
 
 test.describe('dialogs', () => {
+  test('the Help dialog scrolls within a phone held sideways, so Okay, Got it! can be reached', async ({
+    page,
+  }) => {
+    await openApp(page, { stored: STORED.mac, viewport: { width: 844, height: 390 } });
+    await page.locator('.N4').click();
+    const help = page.locator('#myModal');
+    await expect(help).toHaveClass(/\bshow\b/);
+    const content = help.locator('.modal-content');
+    await expect
+      .poll(async () => {
+        const box = await content.boundingBox();
+        return box && box.y >= 0 && box.y + box.height <= 390;
+      })
+      .toBe(true);
+    await help.locator('.modal-body').hover();
+    await page.mouse.wheel(0, 600);
+    const okay = help.getByRole('button', { name: 'Okay, Got it!' });
+    await expect(okay).toBeInViewport({ ratio: 1 });
+    // A tap where it shows, not a scroll of the test's own.
+    const button = await okay.boundingBox();
+    if (!button) throw new Error('no button');
+    await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+    await expect(help).toBeHidden();
+  });
+
   test('a close tapped while a dialog is still fading in closes it once it is open', async ({
     page,
   }) => {
