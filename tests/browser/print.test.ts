@@ -7,6 +7,8 @@ interface PdfText {
   pages: number;
   /** The lines of text in reading order: page by page, the left column before the right. */
   lines: string[];
+  /** The last line of each column of each page. */
+  feet: string[];
 }
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
@@ -22,19 +24,24 @@ function pdfText(pdf: Buffer, path: string): PdfText {
     encoding: 'utf8',
     maxBuffer: 64 << 20,
   });
-  const pages = [...xml.matchAll(/<page width="([\d.]+)"[^>]*>([\s\S]*?)<\/page>/g)];
-  const lines = pages.flatMap(([, width, body]) =>
-    [...body.matchAll(/<line xMin="([\d.]+)" yMin="([\d.]+)"[^>]*>([\s\S]*?)<\/line>/g)]
-      .map(([, x, y, words]) => ({
-        column: Number(x) < Number(width) / 2 ? 0 : 1,
-        y: Number(y),
-        x: Number(x),
-        text: decode([...words.matchAll(/<word[^>]*>([^<]*)<\/word>/g)].map((w) => w[1]).join(' ')),
-      }))
-      .sort((a, b) => a.column - b.column || a.y - b.y || a.x - b.x)
-      .map((line) => line.text.normalize('NFKC')),
+  const pages = [...xml.matchAll(/<page width="([\d.]+)"[^>]*>([\s\S]*?)<\/page>/g)].map(
+    ([, width, body]) =>
+      [...body.matchAll(/<line xMin="([\d.]+)" yMin="([\d.]+)"[^>]*>([\s\S]*?)<\/line>/g)]
+        .map(([, x, y, words]) => ({
+          column: Number(x) < Number(width) / 2 ? 0 : 1,
+          y: Number(y),
+          x: Number(x),
+          text: decode(
+            [...words.matchAll(/<word[^>]*>([^<]*)<\/word>/g)].map((w) => w[1]).join(' '),
+          ).normalize('NFKC'),
+        }))
+        .sort((a, b) => a.column - b.column || a.y - b.y || a.x - b.x),
   );
-  return { pages: pages.length, lines };
+  const lines = pages.flatMap((page) => page.map((line) => line.text));
+  const feet = pages.flatMap((page) =>
+    [0, 1].flatMap((column) => page.filter((line) => line.column === column).slice(-1)),
+  );
+  return { pages: pages.length, lines, feet: feet.map((line) => line.text) };
 }
 
 /** What the List page prints: section headings and panel titles, in display order, repeats once. */
@@ -103,6 +110,7 @@ test.describe('the printed reference', () => {
       const list = await printedList(page);
       const pages: Record<string, number> = {};
       let lines: string[] = [];
+      const feet: string[] = [];
       for (const format of ['A4', 'Letter'] as const) {
         const pdf = pdfText(
           await page.pdf({ format }),
@@ -110,6 +118,7 @@ test.describe('the printed reference', () => {
         );
         pages[format] = pdf.pages;
         lines = pdf.lines;
+        feet.push(...pdf.feet);
       }
       testInfo.annotations.push({ type: 'pages', description: JSON.stringify(pages) });
 
@@ -127,6 +136,9 @@ test.describe('the printed reference', () => {
         expect(found, `"${title}" in order`).toBeGreaterThanOrEqual(0);
         at = found;
       }
+      // No heading or panel title ends a column, cut off from what it heads.
+      const headings = new Set([...list.headings, ...list.titles]);
+      expect(feet.filter((line) => headings.has(line))).toEqual([]);
       expect(lines, "the header bar's title").not.toContain('Quorvel');
       expect(NOT_PRINTED.filter((t) => whole.includes(squash(t)))).toEqual([]);
       // A column head stands alone on its line; the only other such line is a panel so titled.
