@@ -1,4 +1,5 @@
-// Lighthouse's mobile performance audit of the built app, three runs, each in a fresh Chromium
+// Lighthouse's mobile performance and accessibility audits of the built app, three runs, each in a
+// fresh Chromium
 // (CHROME_PATH, else the one on PATH), against the page served as a static host would serve it.
 // Run with: npm run bench   (after the search benchmark), or node bench/lighthouse.mjs after a build
 import { createServer } from 'node:net';
@@ -42,13 +43,22 @@ try {
         port,
         output: 'json',
         logLevel: 'error',
-        onlyCategories: ['performance'],
+        onlyCategories: ['performance', 'accessibility'],
       });
       const { categories, audits } = result.lhr;
       const score = Math.round(categories.performance.score * 100);
       scores.push(score);
       const figures = METRICS.map(([id, name]) => `${name} ${audits[id].displayValue}`).join(', ');
       console.log(`run ${run}: performance ${score}  (${figures})`);
+      // The zoom lock of the app shell is the one accessibility audit the page fails on purpose.
+      const access = categories.accessibility;
+      const failed = access.auditRefs
+        .map(({ id }) => audits[id])
+        .filter((audit) => audit.score !== null && audit.score < 1)
+        .map((audit) => audit.id);
+      console.log(
+        `       accessibility ${Math.round(access.score * 100)}, failed audits: ${failed.join(', ') || 'none'}`,
+      );
     } finally {
       await browser.close();
     }
