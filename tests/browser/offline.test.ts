@@ -35,13 +35,16 @@ async function quit(context: BrowserContext): Promise<void> {
   for (const page of context.pages()) await page.close();
 }
 
-async function searchNarrows(app: App): Promise<void> {
+/** Types a search and sees the results narrow; resolves to the number of rows left. */
+async function searchNarrows(app: App): Promise<number> {
   await expect(app.page.locator(`#${ID.searchPage}`)).toBeVisible();
   const every = await app.resultCount();
   await app.page.locator(`#${ID.searchField}`).click();
   await app.page.keyboard.type('zoom');
   await expect.poll(() => app.resultCount()).toBeLessThan(every);
-  expect(await app.resultCount()).toBeGreaterThan(0);
+  const left = await app.resultCount();
+  expect(left).toBeGreaterThan(0);
+  return left;
 }
 
 test.describe('the web edition offline', () => {
@@ -77,8 +80,13 @@ test.describe('the web edition offline', () => {
         .locator('#headbar .logo')
         .evaluate((img: HTMLImageElement) => img.naturalWidth),
     ).toBeGreaterThan(0);
-    await searchNarrows(offline);
+    const zoomRows = await searchNarrows(offline);
     expect(offline.errors).toEqual([]);
+    // An address the build holds no file for, a search's, starts the app as well.
+    await quit(context);
+    const searched = await start(context, `${baseURL}?q=zoom`);
+    await expect(searched.page.locator(`#${ID.searchField}`)).toHaveValue('zoom');
+    await expect.poll(() => searched.resultCount()).toBe(zoomRows);
     expect(violations).toEqual([]);
   });
 
