@@ -14,6 +14,7 @@ const NAMED: Record<string, string> = {
 
 /** Replaces each character reference by its character. */
 function decodeReferences(text: string): string {
+  if (!text.includes('&')) return text; // most cells hold none, and the search reads 1,890 at start
   return text.replace(REFERENCE, (_, name: string) => {
     const lower = name.toLowerCase();
     if (lower.startsWith('#x')) return String.fromCodePoint(Number.parseInt(lower.slice(2), 16));
@@ -27,7 +28,7 @@ function decodeReferences(text: string): string {
  * run of white space shown as one space, white space at either end of a line dropped.
  */
 export function visibleLines(stored: string): string[] {
-  const lines = stored.split(LINE_BREAK);
+  const lines = stored.includes('<') ? stored.split(LINE_BREAK) : [stored];
   if (lines.length > 1 && lines[lines.length - 1].trim() === '') lines.pop();
   // A no-break space is shown as it is, so only ordinary white space collapses.
   return lines.map((line) => decodeReferences(line.replace(/[ \t\n\r\f]+/g, ' ').trim()));

@@ -6,7 +6,7 @@ import { rewriteKeys } from './key-names.ts';
 import { everyRow, type Matches, matchRows } from './match-rows.ts';
 import { lower, matchesRow } from './matcher.ts';
 import { indexRows, type SearchIndex } from './search-index.ts';
-import { showRows } from './show-rows.ts';
+import { firstRowsMarker, showRows } from './show-rows.ts';
 
 const LIST = all(CLASS.resultsBody);
 const SEARCH_FIELD = all(CLASS.searchField);
@@ -59,6 +59,8 @@ export function createSearchList(
   // shows them. While respelled rows stand in their own order, `reordered` holds them.
   let typed: Matches = everyRow(count);
   let reordered: number[] | null = null;
+  const markFirstRows = firstRowsMarker(tbody);
+  markFirstRows();
 
   function showInOrder(next: Matches): void {
     if (reordered) {
@@ -94,6 +96,7 @@ export function createSearchList(
       shown = { matched: next.query ? [next.query] : [], respelled: [], rows };
     }
     typed = next;
+    markFirstRows();
     onShown({ typed: folded, ...shown, index });
   }
 

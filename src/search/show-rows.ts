@@ -1,6 +1,14 @@
 // Brings the table body from one match to the next with the least change: rows that stay are never
 // moved, rows that leave are taken out, and rows that enter go in just before the next row shown,
 // so the body holds the matching rows as its direct children, in table order.
+//
+// Rows skip their rendering while out of sight, but finding out which are in sight costs a frame
+// and a test per row. The first rows shown are in sight whenever the results are scrolled to the
+// top, as they are while typing, so they are marked to render at once.
+import { CLASS } from '../shell/page-names.ts';
+
+/** More rows than are in sight, with the browser's margin, on a tall phone or a tablet. */
+const FIRST_ROWS = 40;
 
 export function showRows(
   body: HTMLElement,
@@ -17,4 +25,15 @@ export function showRows(
     }
     if (to[i]) next = rows[i];
   }
+}
+
+/** Keeps the first-rows mark on the body's first rows alone: call it after each change of the body. */
+export function firstRowsMarker(body: HTMLElement): () => void {
+  let marked: Element[] = [];
+  return () => {
+    const first: Element[] = Array.prototype.slice.call(body.children, 0, FIRST_ROWS);
+    for (const row of marked) if (!first.includes(row)) row.classList.remove(CLASS.firstRows);
+    for (const row of first) row.classList.add(CLASS.firstRows);
+    marked = first;
+  };
 }

@@ -52,6 +52,8 @@ export const CLASS = {
   scrollArea: 'search-disc',
   /** The results table's body, which holds the rows the search shows. */
   resultsBody: 'list',
+  /** On the first rows the results show: always rendered, never skipped while off screen. */
+  firstRows: 'first-rows',
   /** The search field, as the search list finds it. */
   searchField: 'search',
   /** A collapsible panel's title, which gets the caret. */
