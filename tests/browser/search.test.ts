@@ -348,6 +348,29 @@ test.describe('the Search page around a search', () => {
     expect(swap.out.filter((row) => swap.in.includes(row))).toEqual([]);
   });
 
+  test('the first rows shown render at once, the rest only once in sight', async ({ page }) => {
+    await openApp(page, { stored: STORED.mac });
+    await page.locator('#input').click();
+    const marks = () =>
+      page.evaluate(() => {
+        const rows = [...document.querySelectorAll('#searchResults tbody > tr')];
+        return {
+          marked: rows.flatMap((row, i) => (row.classList.contains('first-rows') ? [i] : [])),
+          count: rows.length,
+          rendering: rows.map((row) => getComputedStyle(row).contentVisibility),
+        };
+      });
+    // Narrowing, widening, a query that finds nothing, and one found by respelling its key names.
+    for (const query of ['', 't', 'ta', 'tab to', 't', 'qzxv', 'cmd+s', 'c', '']) {
+      await page.locator('#input').fill(query);
+      const { marked, count, rendering } = await marks();
+      const first = Math.min(40, count);
+      expect(marked, query).toEqual([...Array(first).keys()]);
+      expect(new Set(rendering.slice(0, first)), query).toEqual(new Set(first ? ['visible'] : []));
+      expect(new Set(rendering.slice(first)), query).toEqual(new Set(count > 40 ? ['auto'] : []));
+    }
+  });
+
   test('a paste narrows at once, with no key release', async ({ page }) => {
     const app = await openApp(page, { stored: STORED.mac });
     await page.locator('#input').click();
