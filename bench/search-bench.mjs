@@ -225,7 +225,7 @@ function reportKeys({ steps, times, changed, sides }) {
 
 // In the page, before its own scripts: as soon as its search list is built, tap the field and type
 // "t", then note when the frame that shows the narrowed table is over.
-function narrowWhenReady() {
+function narrowWhenReady(NARROWED_MARK) {
   addEventListener('DOMContentLoaded', () => {
     const attempt = () => {
       if (!performance.getEntriesByName('search list built').length) {
@@ -239,6 +239,7 @@ function narrowWhenReady() {
       field.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true, key: 't' }));
       requestAnimationFrame(() =>
         setTimeout(() => {
+          performance.mark(NARROWED_MARK);
           window.narrowed = {
             at: performance.now(),
             rows: document.querySelector('#searchResults tbody').children.length,
@@ -250,15 +251,39 @@ function narrowWhenReady() {
   });
 }
 
+const NARROWED_MARK = 'first narrowing shown';
+
+/**
+ * The renderer main thread's CPU time, in ms, from its start to the first narrowing shown, at the
+ * slowed CPU: the work itself, which a busy machine does not stretch as it stretches the clock.
+ */
+function workUntilNarrowed(events) {
+  const mark = events.find((e) => e.name === NARROWED_MARK);
+  if (!mark) throw new Error('No first narrowing in the trace');
+  let busy = 0;
+  for (const e of events)
+    if (
+      e.pid === mark.pid &&
+      e.tid === mark.tid &&
+      e.name === TASK &&
+      e.ph === 'X' &&
+      e.ts < mark.ts
+    )
+      busy += e.tdur ?? e.dur;
+  return busy / 1000;
+}
+
 async function startUpOnce(browser, url) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   await page.addInitScript(() => localStorage.setItem('osPref', 'Both'));
-  await page.addInitScript(narrowWhenReady);
+  await page.addInitScript(narrowWhenReady, NARROWED_MARK);
   const session = await context.newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
   await page.goto(url);
   await page.waitForFunction(() => window.narrowed, null, { timeout: 60_000 });
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString());
   await page.waitForLoadState('load');
   const figures = await page.evaluate(() => {
     const [nav] = performance.getEntriesByType('navigation');
@@ -271,6 +296,7 @@ async function startUpOnce(browser, url) {
       bytes: nav.transferSize + resources.reduce((sum, r) => sum + r.transferSize, 0),
     };
   });
+  figures.cpu = workUntilNarrowed(traceEvents);
   await context.close();
   return figures;
 }
@@ -288,14 +314,17 @@ async function startUp(browser, base) {
     `\nStart-up, ${START_RUNS} runs each, CPU slowed ${CPU_SLOWDOWN}x, 390x844, fresh context (medians, ms from navigation start)`,
   );
   console.log(
-    'page          | DOMContentLoaded | first contentful paint | first narrowing shown | bytes',
+    'page          | DOMContentLoaded | first contentful paint | first narrowing shown | its CPU work | bytes',
   );
   const figures = pages.map(({ name, runs }) => {
     const m = Object.fromEntries(
-      ['dcl', 'fcp', 'narrowed', 'bytes'].map((key) => [key, median(runs.map((r) => r[key]))]),
+      ['dcl', 'fcp', 'narrowed', 'cpu', 'bytes'].map((key) => [
+        key,
+        median(runs.map((r) => r[key])),
+      ]),
     );
     console.log(
-      `${name.padEnd(13)} | ${ms(m.dcl, 16)} | ${ms(m.fcp, 22)} | ${ms(m.narrowed, 21)} | ${(m.bytes / 1024).toFixed(0).padStart(4)} KB`,
+      `${name.padEnd(13)} | ${ms(m.dcl, 16)} | ${ms(m.fcp, 22)} | ${ms(m.narrowed, 21)} | ${ms(m.cpu, 12)} | ${(m.bytes / 1024).toFixed(0).padStart(4)} KB`,
     );
     return { m, rows: runs.map((r) => r.rows) };
   });
@@ -307,6 +336,9 @@ async function startUp(browser, base) {
   const share = ours.m.narrowed / classic.m.narrowed;
   console.log(
     `target: first narrowing at most 1/3 of the classic page's: ${(share * 100).toFixed(0)}% ${share <= 1 / 3 ? 'met' : 'NOT met'} (${ours.rows[0]} rows shown)`,
+  );
+  console.log(
+    `the main thread's CPU work up to it (not stretched by a busy machine): ${((ours.m.cpu / classic.m.cpu) * 100).toFixed(0)}% of the classic page's`,
   );
 }
 
