@@ -1,60 +1,100 @@
 // Marks where the query stands in the rows shown, through the browser's custom highlights: ranges
 // over the cells' own text nodes, drawn by a style rule, so no element changes and the rows stay as
 // stored. Where the browser has no custom highlights, nothing is marked.
-import { type CellPieces, matchSpans } from './match-spans.ts';
+import { cellLines, type Line, matchSpans } from './match-spans.ts';
 
 const HIGHLIGHT = 'search-match';
+/** Rows marked at each key: more than any screen shows at once. The rest are marked as they near
+ *  the screen, so a broad query costs no more than a narrow one. */
+const ROWS_AT_ONCE = 40;
 
-interface CellNodes {
+interface CellText {
   nodes: (Text | null)[];
-  pieces: CellPieces;
+  lines: Line[];
 }
 
-/** A cell's text nodes and line breaks, read the first time the cell is marked. */
-function readCell(cell: HTMLTableCellElement): CellNodes {
+/** A cell's text nodes and line breaks, and its lines as the search reads them. */
+function readCell(cell: HTMLTableCellElement): CellText {
   const nodes: (Text | null)[] = [];
   for (const node of cell.childNodes) {
     if (node instanceof Text) nodes.push(node);
     else if (node.nodeName === 'BR') nodes.push(null);
   }
-  return { nodes, pieces: nodes.map((node) => (node ? node.data : null)) };
+  return { nodes, lines: cellLines(nodes.map((node) => (node ? node.data : null))) };
 }
 
-/** Returns a function that marks `queries` (folded, lowercased) in the cells of `rows`. */
+interface Marking {
+  rows: readonly HTMLTableRowElement[];
+  queries: readonly string[];
+  hidden: (cell: HTMLTableCellElement) => boolean;
+  /** How many of `rows` are marked so far. */
+  done: number;
+}
+
+/**
+ * Returns a function that marks `queries` (folded, lowercased) in the cells of `rows` that show,
+ * a cell of a hidden column being told by `hidden`.
+ */
 export function createMatchHighlight(): (
   rows: readonly HTMLTableRowElement[],
   queries: readonly string[],
+  hidden: (cell: HTMLTableCellElement) => boolean,
 ) => void {
   if (typeof CSS === 'undefined' || !('highlights' in CSS) || typeof Highlight === 'undefined')
     return () => {};
   const highlight = new Highlight();
   CSS.highlights.set(HIGHLIGHT, highlight);
-  const cells = new WeakMap<HTMLTableCellElement, CellNodes>();
-  return (rows, queries) => {
-    highlight.clear();
-    if (!queries.length) return;
-    for (const row of rows)
-      for (const cell of row.cells) {
-        let read = cells.get(cell);
-        if (!read) {
-          read = readCell(cell);
-          cells.set(cell, read);
-        }
-        const { nodes, pieces } = read;
-        for (const query of queries)
-          for (const span of matchSpans(pieces, query)) {
-            const startContainer = nodes[span.startPiece];
-            const endContainer = nodes[span.endPiece];
-            if (!startContainer || !endContainer) continue;
-            highlight.add(
-              new StaticRange({
-                startContainer,
-                startOffset: span.start,
-                endContainer,
-                endOffset: span.end,
-              }),
-            );
-          }
+  // Cells never change, so each is read the first time it is marked.
+  const cells = new WeakMap<HTMLTableCellElement, CellText>();
+  let marking: Marking = { rows: [], queries: [], hidden: () => true, done: 0 };
+
+  function mark(row: HTMLTableRowElement): void {
+    for (const cell of row.cells) {
+      if (marking.hidden(cell)) continue;
+      let text = cells.get(cell);
+      if (!text) {
+        text = readCell(cell);
+        cells.set(cell, text);
       }
+      for (const query of marking.queries)
+        for (const span of matchSpans(text.lines, query)) {
+          const startContainer = text.nodes[span.startPiece];
+          const endContainer = text.nodes[span.endPiece];
+          if (!startContainer || !endContainer) continue;
+          highlight.add(
+            new StaticRange({
+              startContainer,
+              startOffset: span.start,
+              endContainer,
+              endOffset: span.end,
+            }),
+          );
+        }
+    }
+  }
+
+  function markUpTo(count: number): void {
+    const end = Math.min(count, marking.rows.length);
+    for (; marking.done < end; marking.done++) mark(marking.rows[marking.done]);
+  }
+
+  // As the rows scroll, those coming within a screen of the view are marked ahead of time.
+  document.addEventListener(
+    'scroll',
+    () => {
+      const ahead = 2 * window.innerHeight;
+      while (marking.done > 0 && marking.done < marking.rows.length) {
+        if (marking.rows[marking.done - 1].getBoundingClientRect().top > ahead) return;
+        markUpTo(marking.done + ROWS_AT_ONCE);
+      }
+    },
+    { capture: true, passive: true },
+  );
+
+  return (rows, queries, hidden) => {
+    highlight.clear();
+    marking = { rows, queries, hidden, done: 0 };
+    if (queries.length) markUpTo(ROWS_AT_ONCE);
+    else marking.done = rows.length;
   };
 }

@@ -18,13 +18,14 @@ export interface Span {
 const WHITE = /[ \t\n\r\f]/;
 
 /** One line as shown and lowercased, with where each of its code units comes from. */
-interface Line {
+export interface Line {
   text: string;
   /** Per code unit of `text`: the piece and offset of the character it was lowered from. */
   from: [piece: number, offset: number, length: number][];
 }
 
-function lines(pieces: CellPieces): Line[] {
+/** A cell's lines as the search reads them: read once per cell, then matched at every key. */
+export function cellLines(pieces: CellPieces): Line[] {
   const out: Line[] = [];
   let line: Line = { text: '', from: [] };
   let space: [number, number, number] | null = null;
@@ -63,10 +64,10 @@ function lines(pieces: CellPieces): Line[] {
  * Every occurrence of `query` (already folded and lowercased, as the search compares it) in the
  * cell's lines, one after another, none across a line break. The empty query has none.
  */
-export function matchSpans(pieces: CellPieces, query: string): Span[] {
+export function matchSpans(lines: readonly Line[], query: string): Span[] {
   if (query === '') return [];
   const spans: Span[] = [];
-  for (const { text, from } of lines(pieces)) {
+  for (const { text, from } of lines) {
     for (let at = text.indexOf(query); at !== -1; at = text.indexOf(query, at + query.length)) {
       const [startPiece, start] = from[at];
       const [endPiece, last, length] = from[at + query.length - 1];

@@ -18,15 +18,23 @@ export function addressQuery(search: string = location.search): string | null {
   return null;
 }
 
-/** Puts the query in the address in place of the one there; the empty query takes it out. */
+/** How long typing rests before the address catches up: rewriting it costs each key otherwise. */
+const SETTLE_MS = 250;
+let pending: number | undefined;
+
+/** Puts the query in the address in place of the one there, once typing rests; the empty query
+ *  takes it out. */
 export function followQuery(query: string): void {
-  const url = new URL(location.href);
-  if ((url.searchParams.get(PARAMETER) ?? '') === query) return;
-  if (query) url.searchParams.set(PARAMETER, query);
-  else url.searchParams.delete(PARAMETER);
-  try {
-    history.replaceState(history.state, '', url);
-  } catch {
-    // A page opened from a file may not rewrite its address; the search goes on without it.
-  }
+  clearTimeout(pending);
+  pending = window.setTimeout(() => {
+    const url = new URL(location.href);
+    if ((url.searchParams.get(PARAMETER) ?? '') === query) return;
+    if (query) url.searchParams.set(PARAMETER, query);
+    else url.searchParams.delete(PARAMETER);
+    try {
+      history.replaceState(history.state, '', url);
+    } catch {
+      // A page opened from a file may not rewrite its address; the search goes on without it.
+    }
+  }, SETTLE_MS);
 }

@@ -34,11 +34,14 @@ export function createSearchView(): (shown: Shown) => void {
   const marked = new Set<HTMLElement>();
   let last: Shown | null = null;
 
+  /** The key column the view mode hides, if any. */
+  const hiddenColumn = () => KEY_COLUMNS.find(({ hiddenBy }) => root.classList.contains(hiddenBy));
+
   /** On each row found only by a column the view mode hides, that column's keys. */
   function showHiddenKeys({ rows, matched, index }: Shown): void {
     for (const cell of marked) cell.removeAttribute(HIDDEN_KEYS);
     marked.clear();
-    const hidden = KEY_COLUMNS.find(({ hiddenBy }) => root.classList.contains(hiddenBy));
+    const hidden = hiddenColumn();
     if (!hidden || !matched.length) return;
     for (const i of rows) {
       const texts = index.texts[i];
@@ -54,20 +57,28 @@ export function createSearchView(): (shown: Shown) => void {
     }
   }
 
-  function follow(shown: Shown): void {
-    last = shown;
-    if (status) status.textContent = statusText(shown);
+  /** The marks and hidden keys, which follow the view mode as well as the search. */
+  function showMatches(shown: Shown): void {
+    const hidden = hiddenColumn()?.name;
     highlight(
       shown.rows.map((i) => shown.index.rows[i]),
       shown.matched,
+      (cell) => hidden !== undefined && cell.classList.contains(hidden),
     );
     showHiddenKeys(shown);
+  }
+
+  function follow(shown: Shown): void {
+    last = shown;
+    const text = statusText(shown);
+    if (status && status.textContent !== text) status.textContent = text;
+    showMatches(shown);
     followQuery(shown.typed);
   }
 
-  // The view mode may change on another page; the rows found only in a hidden column change with it.
+  // The view mode may change on another page; what the search marks and names changes with it.
   new MutationObserver(() => {
-    if (last) showHiddenKeys(last);
+    if (last) showMatches(last);
   }).observe(root, { attributes: true, attributeFilter: ['class'] });
 
   return follow;

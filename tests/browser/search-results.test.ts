@@ -66,9 +66,26 @@ test.describe('what a search shows besides its rows', () => {
       await type(page, 'selectionx');
       expect(await marks(page)).toEqual([]);
       await page.keyboard.press('Backspace');
-      const back = await rows(page);
-      const marked = await marks(page);
-      expect(marked?.length).toBeGreaterThanOrEqual(back.length);
+      // Every row on the screen holds a mark.
+      const unmarked = await page.evaluate(() => {
+        const ranges = [...(CSS.highlights.get('search-match') ?? [])];
+        const rows = [...document.querySelectorAll('#searchResults tbody tr')].slice(0, 10);
+        return rows.filter((row) => !ranges.some((r) => row.contains(r.startContainer))).length;
+      });
+      expect(unmarked).toBe(0);
+      // A broad query: the rows far down are marked by the time they are scrolled to.
+      await type(page, 'e');
+      const lastRow = page.locator('#searchResults tbody tr').last();
+      await lastRow.scrollIntoViewIfNeeded();
+      const lastMarked = () =>
+        page.evaluate(() => {
+          const rows = document.querySelectorAll('#searchResults tbody tr');
+          const last = rows[rows.length - 1];
+          return [...(CSS.highlights.get('search-match') ?? [])].some((range) =>
+            last.contains(range.startContainer),
+          );
+        });
+      await expect.poll(lastMarked).toBe(true);
       await page.locator('#input').fill('');
       expect(await marks(page)).toEqual([]);
     });
@@ -105,6 +122,8 @@ test.describe('what a search shows besides its rows', () => {
     expect((await rows(page)).map((row) => [row.action, row.mac, row.caption])).toEqual([
       ['Cut the selection', 'Command+X', 'Clip Editing\nWindows: Ctrl+X'],
     ]);
+    // Nothing is marked in the column that is not shown.
+    expect(await marks(page)).toEqual([]);
     // Found in a column that shows: no hidden keys named.
     await type(page, 'command+x');
     for (const row of await rows(page)) expect(row.caption).not.toContain('Windows:');
@@ -115,6 +134,7 @@ test.describe('what a search shows besides its rows', () => {
     await page.locator('#settingsPage .Both-View').click();
     await app.tab(2).click();
     expect((await rows(page)).map((row) => row.caption)).toEqual(['Clip Editing']);
+    expect(await marks(page)).toEqual(['Ctrl+X']);
     await app.tab(3).click();
     await page.locator('#settingsPage .Windows-View').click();
     await app.tab(2).click();
@@ -208,13 +228,13 @@ test.describe('what a search shows besides its rows', () => {
     await page.locator('#input').click();
     await page.locator('#input').fill('');
     await page.keyboard.type('cmd+s');
-    expect(new URL(page.url()).searchParams.get('q')).toBe('cmd+s');
+    await expect.poll(() => new URL(page.url()).searchParams.get('q')).toBe('cmd+s');
     expect(await page.evaluate(() => history.length)).toBe(entries);
     await page.reload();
     await page.waitForSelector('html[data-started]', { state: 'attached' });
     await expect(status(page)).toContainText('showing “Command+S”');
     await page.locator('#input').fill('');
-    expect(new URL(page.url()).search).toBe('');
+    await expect.poll(() => new URL(page.url()).search).toBe('');
 
     // Text that is no text is ignored: the app starts as without it.
     await page.goto('./?q=%E0%A4%A');

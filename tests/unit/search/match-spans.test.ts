@@ -2,7 +2,7 @@ import { type DefaultTreeAdapterMap, parseFragment } from 'parse5';
 import { describe, expect, it } from 'vitest';
 import { resultsRows } from '../../../build/reference.ts';
 import { visibleLines } from '../../../src/content/cell-text.ts';
-import { type CellPieces, matchSpans } from '../../../src/search/match-spans.ts';
+import { type CellPieces, cellLines, matchSpans } from '../../../src/search/match-spans.ts';
 import { foldQuery } from '../../../src/search/matcher.ts';
 
 type Node = DefaultTreeAdapterMap['childNode'];
@@ -21,11 +21,13 @@ function pieces(stored: string): CellPieces {
 /** The text each span covers, read back out of the pieces. */
 function marked(stored: string, query: string): string[] {
   const cell = pieces(stored);
-  return matchSpans(cell, foldQuery(query)).map(({ startPiece, start, endPiece, end }) => {
-    if (startPiece === endPiece) return (cell[startPiece] ?? '').slice(start, end);
-    const middle = cell.slice(startPiece + 1, endPiece).join('');
-    return (cell[startPiece] ?? '').slice(start) + middle + (cell[endPiece] ?? '').slice(0, end);
-  });
+  return matchSpans(cellLines(cell), foldQuery(query)).map(
+    ({ startPiece, start, endPiece, end }) => {
+      if (startPiece === endPiece) return (cell[startPiece] ?? '').slice(start, end);
+      const middle = cell.slice(startPiece + 1, endPiece).join('');
+      return (cell[startPiece] ?? '').slice(start) + middle + (cell[endPiece] ?? '').slice(0, end);
+    },
+  );
 }
 
 describe('where a query stands in a cell', () => {
