@@ -2,14 +2,16 @@
 // - A close that comes while a dialog is still fading in is ignored by the kit, so a quick tap on a
 //   Welcome button or on a close control would apply its choice and leave the dialog open. Such a
 //   close is remembered and carried out as soon as the dialog has finished opening.
-// - The kit opens a second dialog over one that is still fading in, with a second backdrop. A
-//   dialog asked to open while another is opening or open waits until that one has closed.
+// - The kit opens a second dialog over one that is still fading in, with a second backdrop, and a
+//   dialog's trigger tapped while another is open closes that one. A dialog asked to open while
+//   another is opening or open waits until that one has closed, and closes nothing.
 // - The kit keeps the focus in an open dialog only while it stays in the page: Tab past the last
 //   control of the last dialog would take it out to the browser, where Escape no longer closes the
 //   dialog. Tab and Shift+Tab go round the open dialog's controls instead.
 import Modal from 'bootstrap/js/dist/modal';
 
 const CLOSE_CONTROL = '[data-bs-dismiss="modal"]';
+const OPEN_CONTROL = '[data-bs-toggle="modal"]';
 const OPEN_DIALOG = '.modal.show';
 const CONTROL = 'button:not(:disabled), input:not(:disabled), a[href], [tabindex="0"]';
 
@@ -38,17 +40,34 @@ export function mendDialogs(): void {
   let current: EventTarget | null = null;
   /** Dialogs waiting to open, each with the control that asked, in the order they were asked. */
   const waiting: { dialog: Element; opener: HTMLElement | null }[] = [];
+  const wait = (dialog: Element, opener: HTMLElement | null): void => {
+    if (!waiting.some((entry) => entry.dialog === dialog)) waiting.push({ dialog, opener });
+  };
+
+  // Ahead of the kit's own handling of a trigger, which would close the open dialog: the kit
+  // listens on the document while the event comes down, so this listens on the window.
+  window.addEventListener(
+    'click',
+    (event) => {
+      if (!current || !(event.target instanceof Element)) return;
+      const trigger = event.target.closest<HTMLElement>(OPEN_CONTROL);
+      const target = trigger?.dataset.bsTarget;
+      const dialog = target ? document.querySelector(target) : null;
+      if (!trigger || !dialog || dialog === current) return;
+      event.preventDefault();
+      event.stopPropagation();
+      wait(dialog, trigger);
+    },
+    true,
+  );
 
   document.addEventListener('show.bs.modal', (event) => {
     const dialog = event.target;
     if (!(dialog instanceof Element)) return;
     if (current && current !== dialog) {
       event.preventDefault();
-      if (!waiting.some((entry) => entry.dialog === dialog)) {
-        const { relatedTarget } = event as Modal.Event;
-        const opener = relatedTarget instanceof HTMLElement ? relatedTarget : null;
-        waiting.push({ dialog, opener });
-      }
+      const { relatedTarget } = event as Modal.Event;
+      wait(dialog, relatedTarget instanceof HTMLElement ? relatedTarget : null);
       return;
     }
     current = dialog;

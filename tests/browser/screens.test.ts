@@ -306,27 +306,33 @@ test.describe('dialogs', () => {
 });
 
 test.describe('one dialog at a time', () => {
-  test('Help asked for while Welcome fades in opens once Welcome has closed', async ({ page }) => {
+  test('Help asked for while Welcome fades in or is open waits until Welcome has closed', async ({
+    page,
+  }) => {
     // Note every change of either dialog and, once one has opened, how many dialogs and backdrops
-    // show. Listening on
-    // the window hears each event after the app's own handlers, so a show held back is not noted.
+    // show. Listening on the window hears each event after the app's own handlers, so a show held
+    // back is not noted. The help button is tapped the moment the Welcome dialog starts to open.
     await page.addInitScript(() => {
       const seen: string[] = [];
       Object.assign(window, { dialogEvents: seen });
       for (const name of ['show', 'shown', 'hidden'])
         window.addEventListener(`${name}.bs.modal`, (event) => {
           if (event.defaultPrevented) return;
+          const id = (event.target as Element).id;
           const shown = document.querySelectorAll('.modal.show, .modal[style*="block"]').length;
           const backdrops = document.querySelectorAll('.modal-backdrop').length;
-          const counts = name === 'shown' ? ` ${shown}/${backdrops}` : '';
-          seen.push(`${name} ${(event.target as Element).id}${counts}`);
+          seen.push(`${name} ${id}${name === 'shown' ? ` ${shown}/${backdrops}` : ''}`);
+          if (name === 'show' && id === 'osModal')
+            setTimeout(() => document.querySelector<HTMLElement>('.N4')?.click());
         });
     });
     const events = () =>
       page.evaluate(() => (window as unknown as { dialogEvents: string[] }).dialogEvents);
     const app = await openApp(page);
-    await page.evaluate(() => document.querySelector<HTMLElement>('.N4')?.click());
     await expect.poll(events).toEqual(['show osModal', 'shown osModal 1/1']);
+    // Asked again while the Welcome dialog is open, Help still waits and closes nothing.
+    await page.evaluate(() => document.querySelector<HTMLElement>('.N4')?.click());
+    await expect(page.locator('#osModal')).toBeVisible();
     await expect(page.locator('.modal-backdrop')).toHaveCount(1);
     await page.locator('#osModal .Mac-View').click();
     await expect(page.locator('#myModal')).toBeVisible();
@@ -343,6 +349,7 @@ test.describe('one dialog at a time', () => {
     await page.locator('#myModal .dismiss-button').click();
     await expect(page.locator('#myModal')).toBeHidden();
     await expect(page.locator('.modal-backdrop')).toHaveCount(0);
+    expect((await events()).length).toBe(6);
     // The help button has the focus back, as after a Help dialog that opened at once.
     await expect(page.locator('.N4')).toBeFocused();
   });
