@@ -93,7 +93,10 @@ test.describe('every screen at every size', () => {
 test.describe('by keyboard alone', () => {
   test.use({ reducedMotion: 'reduce' });
 
-  /** Presses Tab `times` times and notes each control the focus lands on; says where it went. */
+  /**
+   * Presses Tab `times` times and notes each control the focus lands on. Says where each one is:
+   * its dialog, or its tag and whether a fixed bar covers part of it.
+   */
   async function tabThrough(page: Page, times: number): Promise<string[]> {
     const landed: string[] = [];
     for (let i = 0; i < times; i++) {
@@ -101,8 +104,17 @@ test.describe('by keyboard alone', () => {
       landed.push(
         await page.evaluate(() => {
           const at = document.activeElement;
-          at?.setAttribute('data-reached', '');
-          return at?.closest('.modal')?.id ?? at?.tagName.toLowerCase() ?? '';
+          if (!at || at === document.body) return 'body';
+          at.setAttribute('data-reached', '');
+          const dialog = at.closest('.modal');
+          if (dialog) return dialog.id;
+          const box = at.getBoundingClientRect();
+          const covered = [...document.querySelectorAll('#headbar, #footbar')].some((bar) => {
+            const rect = bar.getBoundingClientRect();
+            const overlaps = rect.top < box.bottom && box.top < rect.bottom;
+            return overlaps && !bar.contains(at) && rect.height > 0;
+          });
+          return `${at.tagName.toLowerCase()}${covered ? ' covered' : ''}`;
         }),
       );
     }
@@ -146,7 +158,8 @@ test.describe('by keyboard alone', () => {
     await tabTo(page, '.N1');
     await page.keyboard.press('Enter');
     await expect(page.locator('#listPage')).toBeVisible();
-    await tabThrough(page, 70);
+    // Every heading scrolls clear of the header and footer bars as the focus reaches it.
+    expect((await tabThrough(page, 70)).filter((where) => where.endsWith('covered'))).toEqual([]);
     expect(await missed(page, `${bars}, #listPage`)).toEqual([]);
     const first = page.locator('[data-bs-target="#collapseOne"]');
     const second = page.locator('[data-bs-target="#collapseTwo"]');
