@@ -40,8 +40,7 @@ export function createMatchHighlight(): (
   queries: readonly string[],
   hidden: (cell: HTMLTableCellElement) => boolean,
 ) => void {
-  if (typeof CSS === 'undefined' || !('highlights' in CSS) || typeof Highlight === 'undefined')
-    return () => {};
+  if (typeof Highlight === 'undefined' || !globalThis.CSS?.highlights) return () => {};
   const highlight = new Highlight();
   CSS.highlights.set(HIGHLIGHT, highlight);
   // Cells never change, so each is read the first time it is marked.

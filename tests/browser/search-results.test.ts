@@ -114,6 +114,22 @@ test.describe('what a search shows besides its rows', () => {
     });
   }
 
+  test('without custom highlights in the browser, nothing is marked and the search still works', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'Highlight', { value: undefined });
+      Object.defineProperty(CSS, 'highlights', { value: undefined });
+    });
+    const app = await openApp(page, { stored: STORED.mac });
+    await type(page, 'cut');
+    const actions = (await rows(page)).map((row) => row.action.replace(/\s+/g, ' '));
+    expect(actions.slice(0, 2)).toEqual(['Cut the selection', 'Cut the selection']);
+    expect(actions[2]).toContain('consecutive');
+    await expect(status(page)).toHaveText('3 shortcuts');
+    expect(app.errors).toEqual([]);
+  });
+
   test('names the hidden key a row was found by, in the view mode that hides it', async ({
     page,
   }) => {
