@@ -17,6 +17,7 @@
 // typed, up to the end of the frame that shows the narrowed table), medians.
 //
 // Run with: npm run bench   (builds first; needs a Chromium, found as the browser tests find it)
+// BENCH_ROUNDS, BENCH_START_RUNS and BENCH_PART (keys or start) narrow a run down.
 import { chromium } from '@playwright/test';
 import { findChrome } from '../scripts/find-chrome.mjs';
 import { origin, serve } from '../scripts/serve.mjs';
@@ -24,6 +25,8 @@ import { PAGE_ROUTES } from './pages.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 8);
 const START_RUNS = Number(process.env.BENCH_START_RUNS ?? 5);
+// "keys" or "start" runs that half alone.
+const PART = process.env.BENCH_PART;
 const VIEWPORT = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
 // What is typed, then deleted back; arrows and Shift change no text.
@@ -244,6 +247,7 @@ function narrowWhenReady(NARROWED_MARK) {
             at: performance.now(),
             rows: document.querySelector('#searchResults tbody').children.length,
           };
+          console.log(NARROWED_MARK);
         }),
       );
     };
@@ -281,8 +285,13 @@ async function startUpOnce(browser, url) {
   const session = await context.newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
-  await page.goto(url);
-  await page.waitForFunction(() => window.narrowed, null, { timeout: 60_000 });
+  // Told by a console line: polling the page would put the test driver's own script in the way.
+  const narrowed = page.waitForEvent('console', {
+    predicate: (message) => message.text() === NARROWED_MARK,
+    timeout: 60_000,
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  await narrowed;
   const { traceEvents } = JSON.parse((await browser.stopTracing()).toString());
   await page.waitForLoadState('load');
   const figures = await page.evaluate(() => {
@@ -346,8 +355,8 @@ const server = await serve(PAGE_ROUTES);
 const browser = await chromium.launch({ executablePath: findChrome() });
 try {
   const base = origin(server);
-  reportKeys(await perKey(browser, base));
-  await startUp(browser, base);
+  if (PART !== 'start') reportKeys(await perKey(browser, base));
+  if (PART !== 'keys') await startUp(browser, base);
 } finally {
   await browser.close();
   server.close();
