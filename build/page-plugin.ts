@@ -3,7 +3,7 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { iconSvg } from './icons.ts';
 import { resultsRows, sections } from './reference.ts';
-import { renderResultsRows, renderSections } from './render.ts';
+import { renderResultsRows, renderSearchTexts, renderSections } from './render.ts';
 import { whereRowsApply } from './where-rows-apply.ts';
 
 // Only the package's own files: no inline script, no eval, no remote origin.
@@ -27,6 +27,7 @@ const PLACEHOLDERS: [marker: string, render: () => string][] = [
     '<!--results-rows-->',
     () => renderResultsRows(resultsRows, whereRowsApply(sections, resultsRows)),
   ],
+  ['<!--search-texts-->', () => renderSearchTexts(resultsRows)],
   ['<!--reference-sections-->', () => renderSections(sections)],
 ];
 const ICON = /<svg data-icon="([a-z-]+)"><\/svg>/g;

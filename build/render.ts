@@ -1,7 +1,9 @@
 // Renders the reference content into the page's markup at build time: the results table's rows and
 // the List page's sections of collapsible panels. Stored forms go into the cells verbatim.
 
+import { visibleText } from '../src/content/cell-text.ts';
 import type { Layout, Panel, RepeatPanel, ResultsRow, Section } from '../src/content/types.ts';
+import { lower } from '../src/search/matcher.ts';
 import { bodyId } from './number-words.ts';
 
 const ACCORDION_ID = 'accordion';
@@ -44,6 +46,15 @@ export function renderResultsRows(rows: ResultsRow[], where: readonly string[]):
       (row, r) => `<tr role="row">${row.map((stored, i) => td(stored, i, where[r])).join('')}</tr>`,
     )
     .join('');
+}
+
+/**
+ * The search texts of the results table's rows, as the search list reads them off the rows, read
+ * here once so that start-up need not: JSON, with no "<" that could end the script element.
+ */
+export function renderSearchTexts(rows: ResultsRow[]): string {
+  const texts = rows.map((row) => row.map((stored) => lower(visibleText(stored))));
+  return JSON.stringify({ names: KEY_COLUMNS, texts }).replaceAll('<', '\\u003c');
 }
 
 function renderTable(panel: Panel): string {

@@ -16,6 +16,7 @@ export const ID = {
   searchField: 'input',
   /** The results table, hidden until the field is first tapped. */
   searchResults: 'searchResults',
+  searchTexts: 'searchTexts',
   /** The line between the field and the results that says how many rows the search shows. */
   searchStatus: 'searchStatus',
   /** The Welcome dialog that asks for the operating system. */

@@ -283,6 +283,20 @@ test.describe('the Search page around a search', () => {
     expect(missed).toEqual([]);
   });
 
+  test('the search texts the page carries are those its cells read as', async ({ page }) => {
+    await openApp(page, { stored: STORED.both });
+    const { carried, cells } = await page.evaluate(() => ({
+      carried: document.getElementById('searchTexts')?.textContent ?? '',
+      cells: [...document.querySelectorAll<HTMLTableRowElement>('#searchResults tbody > tr')].map(
+        (row) =>
+          ['Action', 'Mac', 'Windows'].map((name) => row.querySelector(`.${name}`)?.innerHTML),
+      ),
+    }));
+    const read = cells.map((row) => row.map((stored) => visibleText(stored ?? '').toLowerCase()));
+    expect(read).toHaveLength(630);
+    expect(JSON.parse(carried)).toEqual({ names: ['Action', 'Mac', 'Windows'], texts: read });
+  });
+
   test('white space in the query counts as the screen shows it', async ({ page }) => {
     const app = await openApp(page, { stored: STORED.mac });
     await page.locator('#input').click();
