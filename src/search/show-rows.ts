@@ -16,15 +16,54 @@ export function showRows(
   from: readonly boolean[],
   to: readonly boolean[],
 ): void {
-  // From the end, so that the row each entering row goes before already stands in place.
+  // From the end, so that the row each entering row goes before already stands in place. A run of
+  // rows that enter together goes in at once, and a run that leaves together goes out at once.
   let next: HTMLTableRowElement | null = null;
-  for (let i = rows.length - 1; i >= 0; i--) {
-    if (to[i] !== from[i]) {
-      if (to[i]) body.insertBefore(rows[i], next);
-      else rows[i].remove();
+  const entering: HTMLTableRowElement[] = [];
+  let leavingLast: HTMLTableRowElement | null = null;
+  let leavingFirst: HTMLTableRowElement | null = null;
+  const putIn = (): void => {
+    if (!entering.length) return;
+    entering.reverse();
+    if (entering.length === 1) body.insertBefore(entering[0], next);
+    else {
+      const run = document.createDocumentFragment();
+      run.append(...entering);
+      body.insertBefore(run, next);
     }
-    if (to[i]) next = rows[i];
+    next = entering[0];
+    entering.length = 0;
+  };
+  const takeOut = (): void => {
+    if (!leavingFirst || !leavingLast) return;
+    if (leavingFirst === leavingLast) leavingFirst.remove();
+    else {
+      const run = document.createRange();
+      run.setStartBefore(leavingFirst);
+      run.setEndAfter(leavingLast);
+      run.deleteContents();
+    }
+    leavingFirst = leavingLast = null;
+  };
+  for (let i = rows.length - 1; i >= 0; i--) {
+    if (to[i] && !from[i]) {
+      takeOut();
+      entering.push(rows[i]);
+      continue;
+    }
+    putIn();
+    if (from[i] && !to[i]) {
+      leavingFirst = rows[i];
+      leavingLast ??= rows[i];
+      continue;
+    }
+    if (to[i]) {
+      takeOut();
+      next = rows[i];
+    }
   }
+  putIn();
+  takeOut();
 }
 
 /** Keeps the first-rows mark on the body's first rows alone: call it after each change of the body. */
