@@ -123,6 +123,8 @@ function builtPage() {
       // The app's script, a module in older builds and a classic one since.
       .replace(/<script [^>]*src="\.\/assets\/[^"]+"[^>]*><\/script>\s*/g, '')
       .replace(/<link rel="modulepreload"[^>]*>\s*/g, '')
+      // The search texts the build reads for our search list, which these pages do without.
+      .replace(/<script type="application\/json" id="searchTexts">.*?<\/script>\s*/s, '')
       .replace(/\.\/assets\//g, '/assets/')
       .replace('src="cordova.js"', 'src="/cordova.js"')
   );
