@@ -1,26 +1,10 @@
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { defineConfig } from '@playwright/test';
 import { findChrome } from './scripts/find-chrome.mjs';
+import { freePort } from './scripts/free-port.mjs';
 
 // A port of our own for the built package: QUORVEL_TEST_PORT if set, else one the system says is
 // free. Workers load this file again, so the runner hands its choice down through the environment.
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address
-          ? resolve(address.port)
-          : reject(new Error('no port')),
-      );
-    });
-  });
-}
-
 process.env.QUORVEL_TEST_PORT ??= String(await freePort());
 process.env.QUORVEL_BRIDGE_PORT ??= String(await freePort());
 const PORT = Number(process.env.QUORVEL_TEST_PORT);

@@ -1,11 +1,11 @@
 // Lighthouse's mobile performance and accessibility audits of the built app, three runs, each in a
-// fresh Chromium
-// (CHROME_PATH, else the one on PATH), against the page served as a static host would serve it.
+// fresh Chromium (CHROME_PATH, else the one on PATH), against the page served as a static host
+// would serve it.
 // Run with: npm run bench   (after the search benchmark), or node bench/lighthouse.mjs after a build
-import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { findChrome } from '../scripts/find-chrome.mjs';
+import { freePort } from '../scripts/free-port.mjs';
 import { origin, serve } from '../scripts/serve.mjs';
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
@@ -16,14 +16,6 @@ const METRICS = [
   ['cumulative-layout-shift', 'CLS'],
   ['speed-index', 'SI'],
 ];
-
-const freePort = () =>
-  new Promise((ok) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => ok(port));
-    });
-  });
 
 const server = await serve();
 const url = `${origin(server)}/`;
