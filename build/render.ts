@@ -2,7 +2,13 @@
 // the List page's sections of collapsible panels. Stored forms go into the cells verbatim.
 
 import { visibleText } from '../src/content/cell-text.ts';
-import type { Layout, Panel, RepeatPanel, ResultsRow, Section } from '../src/content/types.ts';
+import {
+  isRepeat,
+  type Layout,
+  type Panel,
+  type ResultsRow,
+  type Section,
+} from '../src/content/types.ts';
 import { lower } from '../src/search/matcher.ts';
 import { bodyId } from './number-words.ts';
 
@@ -81,8 +87,6 @@ function renderPanel(panel: Panel, number: number, repeat: boolean): string {
     `<div class="panel-body">${intro}${renderTable(panel)}</div></div></div>`
   );
 }
-
-const isRepeat = (panel: Panel | RepeatPanel): panel is RepeatPanel => 'repeats' in panel;
 
 /** The List page's sections: heading lines and reference panels, in display order. */
 export function renderSections(sections: Section[]): string {

@@ -2,12 +2,10 @@
 // results table holds the panels' rows in ascending panel number (the Notation panel and the panels
 // shown twice aside), with the notes on where keys are found after their rows; notes and the
 // closing row come from no panel.
-import type { Panel, RepeatPanel, ResultsRow, Section } from '../src/content/types.ts';
+import { isRepeat, type Panel, type ResultsRow, type Section } from '../src/content/types.ts';
 
 /** The panel whose rows the results table starts with; the one before it explains the notation. */
 const FIRST_RESULTS_PANEL = 2;
-
-const isRepeat = (panel: Panel | RepeatPanel): panel is RepeatPanel => 'repeats' in panel;
 
 /** A row that only says where the keys of the row above are found: no action, notes for keys. */
 const NOTE = /^\s*\(.*\)\s*$/;

@@ -23,6 +23,9 @@ export interface RepeatPanel {
   repeats: number;
 }
 
+/** Whether a place on the List shows an earlier panel again rather than a panel of its own. */
+export const isRepeat = (panel: Panel | RepeatPanel): panel is RepeatPanel => 'repeats' in panel;
+
 export interface Section {
   heading: string;
   /** A smaller line under the heading, as markup (it may hold a superscript). */

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { visibleLines } from '../../../src/content/cell-text.ts';
 import listData from '../../../src/content/data/list.json' with { type: 'json' };
 import resultsData from '../../../src/content/data/results.json' with { type: 'json' };
-import type { Panel, RepeatPanel, ResultsRow, Section } from '../../../src/content/types.ts';
+import { isRepeat, type Panel, type ResultsRow, type Section } from '../../../src/content/types.ts';
 
 type Column = 'Mac' | 'Windows';
 
@@ -233,9 +233,7 @@ const PANEL_CONTEXT: Record<number, string> = {
 };
 
 const sections = listData as Section[];
-const panels = sections
-  .flatMap((s) => s.panels)
-  .filter((p): p is Panel => !('repeats' in (p as RepeatPanel)));
+const panels = sections.flatMap((s) => s.panels).filter((p): p is Panel => !isRepeat(p));
 
 function listRows(): LintRow[] {
   const rows: LintRow[] = [];
