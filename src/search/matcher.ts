@@ -3,11 +3,14 @@
 /** The full Unicode default lowercase mapping; JavaScript's is the same in every locale. */
 export const lower = (text: string): string => text.toLowerCase();
 
+/** The query with each run of white space one space and none at either end, in its own case. */
+export const foldWhiteSpace = (query: string): string => query.replace(/\s+/g, ' ').trim();
+
 /**
- * The query as the search compares it: each run of white space one space, none at either end, then
- * lowercased; as the cells' search texts are. A query of spaces alone is the empty query.
+ * The query as the search compares it: its white space folded, then lowercased; as the cells'
+ * search texts are. A query of spaces alone is the empty query.
  */
-export const foldQuery = (query: string): string => lower(query.replace(/\s+/g, ' ').trim());
+export const foldQuery = (query: string): string => lower(foldWhiteSpace(query));
 
 /**
  * Tests the columns in order and stops at the first that contains the query. `texts` must already

@@ -4,7 +4,7 @@
 import { all, CLASS } from '../shell/page-names.ts';
 import { rewriteKeys } from './key-names.ts';
 import { everyRow, type Matches, matchRows } from './match-rows.ts';
-import { lower, matchesRow } from './matcher.ts';
+import { foldWhiteSpace, lower, matchesRow } from './matcher.ts';
 import { indexRows, type SearchIndex } from './search-index.ts';
 import { firstRowsMarker, showRows } from './show-rows.ts';
 
@@ -72,7 +72,7 @@ export function createSearchList(
   function search(query: string): void {
     const next = matchRows(index.texts, query, typed);
     if (next === typed) return; // the body already shows exactly these rows
-    const folded = query.replace(/\s+/g, ' ').trim();
+    const folded = foldWhiteSpace(query);
     let shown: Pick<Shown, 'matched' | 'respelled' | 'rows'> | null = null;
     if (next.query !== '' && !next.found.includes(true)) {
       const spellings = rewriteKeys(folded);
