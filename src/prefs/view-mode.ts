@@ -20,11 +20,10 @@ const VIEW_MODES = Object.keys(MODES) as ViewMode[];
 function paint(mode: ViewMode): void {
   const root = document.documentElement;
   for (const other of VIEW_MODES) {
-    const { rootClass } = MODES[other];
+    const { rootClass, button } = MODES[other];
     if (rootClass) root.classList.toggle(rootClass, other === mode);
+    setHighlight(button, other === mode);
   }
-  for (const other of VIEW_MODES) if (other !== mode) setHighlight(MODES[other].button, false);
-  setHighlight(MODES[mode].button, true);
 }
 
 function save(mode: ViewMode): void {

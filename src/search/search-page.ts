@@ -54,7 +54,7 @@ export function wireSearchPage(windowSize: number): void {
   if (!(field instanceof HTMLInputElement)) return;
   const results = document.getElementById(ID.searchResults);
   const nav = document.querySelector<HTMLElement>(all(CLASS.tabBar));
-  if (!field || !form || !results || !nav) return;
+  if (!form || !results || !nav) return;
   const fade = fader(nav);
   const setTheHeight = (): void => sizeDiv(windowSize);
 
