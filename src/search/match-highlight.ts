@@ -4,9 +4,8 @@
 import { cellLines, type Line, matchSpans } from './match-spans.ts';
 
 const HIGHLIGHT = 'search-match';
-/** Rows marked at each key: more than any screen shows at once. The rest are marked as they near
- *  the screen, so a broad query costs no more than a narrow one. */
-const ROWS_AT_ONCE = 40;
+/** Rows marked while the results are not laid out (hidden): more than any screen shows at once. */
+const UNSEEN_ROWS = 40;
 
 interface CellText {
   nodes: (Text | null)[];
@@ -72,20 +71,22 @@ export function createMatchHighlight(): (
     }
   }
 
-  function markUpTo(count: number): void {
-    const end = Math.min(count, marking.rows.length);
-    for (; marking.done < end; marking.done++) mark(marking.rows[marking.done]);
+  /** Marks the rows that start above `bottom`, in window coordinates. */
+  function markAbove(bottom: number): void {
+    for (; marking.done < marking.rows.length; marking.done++) {
+      const row = marking.rows[marking.done];
+      const box = row.getBoundingClientRect();
+      if (box.top >= bottom || (!box.height && marking.done >= UNSEEN_ROWS)) return;
+      mark(row);
+    }
   }
 
-  // As the rows scroll, those coming within a screen of the view are marked ahead of time.
+  // Every mark drawn costs paint, so a key marks only the rows in sight; as the rows scroll, those
+  // coming within a screen of the view are marked ahead of time.
   document.addEventListener(
     'scroll',
     () => {
-      const ahead = 2 * window.innerHeight;
-      while (marking.done > 0 && marking.done < marking.rows.length) {
-        if (marking.rows[marking.done - 1].getBoundingClientRect().top > ahead) return;
-        markUpTo(marking.done + ROWS_AT_ONCE);
-      }
+      if (marking.done < marking.rows.length) markAbove(2 * window.innerHeight);
     },
     { capture: true, passive: true },
   );
@@ -93,7 +94,10 @@ export function createMatchHighlight(): (
   return (rows, queries, hidden) => {
     highlight.clear();
     marking = { rows, queries, hidden, done: 0 };
-    if (queries.length) markUpTo(ROWS_AT_ONCE);
-    else marking.done = rows.length;
+    if (!queries.length) {
+      marking.done = rows.length;
+      return;
+    }
+    markAbove(window.innerHeight);
   };
 }

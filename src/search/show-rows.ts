@@ -7,8 +7,11 @@
 // top, as they are while typing, so they are marked to render at once.
 import { CLASS } from '../shell/page-names.ts';
 
-/** More rows than are in sight, with the browser's margin, on a tall phone or a tablet. */
-const FIRST_ROWS = 40;
+/** The height of the shortest row but the closing one, in CSS pixels: one line, no caption. */
+const SHORTEST_ROW = 36;
+
+/** As many rows as the window could show at most. */
+const rowsInSight = (): number => Math.ceil(window.innerHeight / SHORTEST_ROW);
 
 export function showRows(
   body: HTMLElement,
@@ -17,11 +20,10 @@ export function showRows(
   to: readonly boolean[],
 ): void {
   // From the end, so that the row each entering row goes before already stands in place. A run of
-  // rows that enter together goes in at once, and a run that leaves together goes out at once.
+  // rows that enter together goes in at once. Rows that leave go out one by one: a range over a run
+  // of them costs the browser more than removing each.
   let next: HTMLTableRowElement | null = null;
   const entering: HTMLTableRowElement[] = [];
-  let leavingLast: HTMLTableRowElement | null = null;
-  let leavingFirst: HTMLTableRowElement | null = null;
   const putIn = (): void => {
     if (!entering.length) return;
     entering.reverse();
@@ -34,43 +36,23 @@ export function showRows(
     next = entering[0];
     entering.length = 0;
   };
-  const takeOut = (): void => {
-    if (!leavingFirst || !leavingLast) return;
-    if (leavingFirst === leavingLast) leavingFirst.remove();
-    else {
-      const run = document.createRange();
-      run.setStartBefore(leavingFirst);
-      run.setEndAfter(leavingLast);
-      run.deleteContents();
-    }
-    leavingFirst = leavingLast = null;
-  };
   for (let i = rows.length - 1; i >= 0; i--) {
     if (to[i] && !from[i]) {
-      takeOut();
       entering.push(rows[i]);
       continue;
     }
     putIn();
-    if (from[i] && !to[i]) {
-      leavingFirst = rows[i];
-      leavingLast ??= rows[i];
-      continue;
-    }
-    if (to[i]) {
-      takeOut();
-      next = rows[i];
-    }
+    if (from[i] && !to[i]) rows[i].remove();
+    else if (to[i]) next = rows[i];
   }
   putIn();
-  takeOut();
 }
 
 /** Keeps the first-rows mark on the body's first rows alone: call it after each change of the body. */
 export function firstRowsMarker(body: HTMLElement): () => void {
   let marked: Element[] = [];
   return () => {
-    const first: Element[] = Array.prototype.slice.call(body.children, 0, FIRST_ROWS);
+    const first: Element[] = Array.prototype.slice.call(body.children, 0, rowsInSight());
     for (const row of marked) if (!first.includes(row)) row.classList.remove(CLASS.firstRows);
     for (const row of first) row.classList.add(CLASS.firstRows);
     marked = first;

@@ -34,6 +34,13 @@ const rows = (page: Page) =>
     }),
   );
 
+/** How many of the rows shown start within the window. */
+const rowsInSight = (page: Page) =>
+  page.$$eval(
+    '#searchResults tbody tr',
+    (trs) => trs.filter((tr) => tr.getBoundingClientRect().top < window.innerHeight).length,
+  );
+
 const status = (page: Page) => page.locator('#searchStatus');
 
 async function type(page: Page, text: string): Promise<void> {
@@ -44,12 +51,12 @@ async function type(page: Page, text: string): Promise<void> {
 
 test.describe('what a search shows besides its rows', () => {
   for (const [size, viewport] of SIZES) {
-    test(`marks every occurrence in the rows shown, and follows every key (${size})`, async ({
+    test(`marks every occurrence in the rows in sight, and follows every key (${size})`, async ({
       page,
     }) => {
       await openApp(page, { stored: STORED.both, viewport });
       await type(page, 'CUT');
-      const shown = await rows(page);
+      const shown = (await rows(page)).slice(0, await rowsInSight(page));
       const occurrences =
         shown
           .flatMap((row) => [row.action, row.mac, row.windows])
@@ -61,7 +68,7 @@ test.describe('what a search shows besides its rows', () => {
       for (const text of found ?? []) expect(text.toLowerCase()).toBe('cut');
       // The alternatives cell: several lines, several marks, none across a break.
       await type(page, 'window:');
-      expect((await marks(page))?.length).toBeGreaterThan((await rows(page)).length);
+      expect((await marks(page))?.length).toBeGreaterThan(await rowsInSight(page));
       // Rows put back by a wider query are marked too; the empty query marks nothing.
       await type(page, 'selectionx');
       expect(await marks(page)).toEqual([]);
@@ -69,7 +76,9 @@ test.describe('what a search shows besides its rows', () => {
       // Every row on the screen holds a mark.
       const unmarked = await page.evaluate(() => {
         const ranges = [...(CSS.highlights.get('search-match') ?? [])];
-        const rows = [...document.querySelectorAll('#searchResults tbody tr')].slice(0, 10);
+        const rows = [...document.querySelectorAll('#searchResults tbody tr')].filter(
+          (row) => row.getBoundingClientRect().top < window.innerHeight,
+        );
         return rows.filter((row) => !ranges.some((r) => row.contains(r.startContainer))).length;
       });
       expect(unmarked).toBe(0);

@@ -374,14 +374,18 @@ test.describe('the Search page around a search', () => {
           rendering: rows.map((row) => getComputedStyle(row).contentVisibility),
         };
       });
+    // As many rows as the window could show, one short line each (36 px), render at once.
+    const atOnce = await page.evaluate(() => Math.ceil(window.innerHeight / 36));
     // Narrowing, widening, a query that finds nothing, and one found by respelling its key names.
     for (const query of ['', 't', 'ta', 'tab to', 't', 'qzxv', 'cmd+s', 'c', '']) {
       await page.locator('#input').fill(query);
       const { marked, count, rendering } = await marks();
-      const first = Math.min(40, count);
+      const first = Math.min(atOnce, count);
       expect(marked, query).toEqual([...Array(first).keys()]);
       expect(new Set(rendering.slice(0, first)), query).toEqual(new Set(first ? ['visible'] : []));
-      expect(new Set(rendering.slice(first)), query).toEqual(new Set(count > 40 ? ['auto'] : []));
+      expect(new Set(rendering.slice(first)), query).toEqual(
+        new Set(count > atOnce ? ['auto'] : []),
+      );
     }
   });
 
