@@ -2,10 +2,9 @@
 // over the cells' own text nodes, drawn by a style rule, so no element changes and the rows stay as
 // stored. Where the browser has no custom highlights, nothing is marked.
 import { cellLines, type Line, matchSpans } from './match-spans.ts';
+import { rowsInSight } from './show-rows.ts';
 
 const HIGHLIGHT = 'search-match';
-/** Rows marked while the results are not laid out (hidden): more than any screen shows at once. */
-const UNSEEN_ROWS = 40;
 
 interface CellText {
   nodes: (Text | null)[];
@@ -71,12 +70,16 @@ export function createMatchHighlight(): (
     }
   }
 
-  /** Marks the rows that start above `bottom`, in window coordinates. */
+  /**
+   * Marks the rows that start above `bottom`, in window coordinates. While the results are hidden
+   * and have no layout, as many rows as the window could show are marked instead.
+   */
   function markAbove(bottom: number): void {
+    const unseen = rowsInSight();
     for (; marking.done < marking.rows.length; marking.done++) {
       const row = marking.rows[marking.done];
       const box = row.getBoundingClientRect();
-      if (box.top >= bottom || (!box.height && marking.done >= UNSEEN_ROWS)) return;
+      if (box.top >= bottom || (!box.height && marking.done >= unseen)) return;
       mark(row);
     }
   }

@@ -56,16 +56,16 @@ export function createSearchList(
   const index = indexRows(tbody, valueNames);
   const count = index.rows.length;
   // What the text as typed matches; every row already stands in the body, as the empty query
-  // shows them. While respelled rows stand in their own order, `reordered` holds them.
+  // shows them. `reordered` tells when respelled rows stand in their own order instead.
   let typed: Matches = everyRow(count);
-  let reordered: number[] | null = null;
+  let reordered = false;
   const markFirstRows = firstRowsMarker(tbody);
   markFirstRows();
 
   function showInOrder(next: Matches): void {
     if (reordered) {
       tbody.replaceChildren(...index.rows.filter((_, i) => next.found[i]));
-      reordered = null;
+      reordered = false;
     } else showRows(tbody, index.rows, typed.found, next.found);
   }
 
@@ -83,7 +83,7 @@ export function createSearchList(
           rows.some((i) => matchesRow(index.texts[i], lowered[s])),
         );
         tbody.replaceChildren(...rows.map((i) => index.rows[i]));
-        reordered = rows;
+        reordered = true;
         shown = { matched: finding.map(lower), respelled: finding, rows };
       }
     }

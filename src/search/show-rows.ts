@@ -11,7 +11,7 @@ import { CLASS } from '../shell/page-names.ts';
 const SHORTEST_ROW = 36;
 
 /** As many rows as the window could show at most. */
-const rowsInSight = (): number => Math.ceil(window.innerHeight / SHORTEST_ROW);
+export const rowsInSight = (): number => Math.ceil(window.innerHeight / SHORTEST_ROW);
 
 export function showRows(
   body: HTMLElement,
