@@ -1,6 +1,7 @@
 // Key names as people type them, rewritten to the names the reference uses: "cmd+s" is
 // "Command+S", "ctrl x" is "Ctrl+X" or "Control+X". Pure; the search tries these only when the
 // query as typed matches nothing.
+import { foldQuery, lower } from './matcher.ts';
 
 /** Typed key names (lowercase) and the reference's names for them, in the order to try. */
 const KEYS: Record<string, readonly string[]> = {
@@ -83,6 +84,6 @@ export function rewriteKeys(query: string): string[] {
       .flatMap((start) => choices.map((choice) => start + joint + choice))
       .slice(0, MOST);
   });
-  const typed = query.trim().toLowerCase().replace(/\s+/g, ' ');
-  return [...new Set(spellings)].filter((spelling) => spelling.toLowerCase() !== typed);
+  const typed = foldQuery(query);
+  return [...new Set(spellings)].filter((spelling) => lower(spelling) !== typed);
 }
