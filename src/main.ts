@@ -1,4 +1,4 @@
 // Registers the start-up routine; it runs once, when every element of the page exists.
-import { startUp } from './shell/start-up.ts';
+import { startUp } from './start-up.ts';
 
 document.addEventListener('DOMContentLoaded', startUp, { once: true });

@@ -1,5 +1,5 @@
 // The outbound controls of the Settings page: "Follow me", "Rate This App" and the About panel's link.
-import { ID } from '../shell/page-names.ts';
+import { ID } from '../page/page-names.ts';
 import { NAMED_DESTINATIONS, TWITTER_DEEP_LINK } from './destinations.ts';
 import { chooseFollowVariant, isRepeatTap, shouldOpenFallback } from './follow-rule.ts';
 import { openLink } from './opener.ts';

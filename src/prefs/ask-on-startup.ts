@@ -1,6 +1,6 @@
 // Whether the Welcome dialog asks for the operating system at every start, remembered as autoRun.
-import { LINE, say } from '../shell/console-lines.ts';
-import { CLASS } from '../shell/page-names.ts';
+import { LINE, say } from '../page/console-lines.ts';
+import { CLASS } from '../page/page-names.ts';
 import { onTap, setHighlight } from './highlight.ts';
 import { store } from './store.ts';
 import { osPrompt } from './view-mode.ts';

@@ -1,6 +1,6 @@
 // The highlighted (primary) state of a preference button, applied to every button of a class; a
 // screen reader hears it as the button being pressed.
-import { all, CLASS } from '../shell/page-names.ts';
+import { all, CLASS } from '../page/page-names.ts';
 
 export function setHighlight(name: string, on: boolean): void {
   for (const button of document.querySelectorAll(all(name))) {

@@ -1,7 +1,7 @@
 // Which key columns show: Mac only, Windows only or both, remembered as osPref.
 import Modal from 'bootstrap/js/dist/modal';
-import { LINE, say } from '../shell/console-lines.ts';
-import { CLASS, ID } from '../shell/page-names.ts';
+import { LINE, say } from '../page/console-lines.ts';
+import { CLASS, ID } from '../page/page-names.ts';
 import { onTap, setHighlight } from './highlight.ts';
 import { store } from './store.ts';
 

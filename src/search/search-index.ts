@@ -2,7 +2,7 @@
 // texts, lowercased, read once when the list is built and never again. The built page carries the
 // texts the build read off the same cells, which spares start-up reading 1,890 cells' markup.
 import { visibleText } from '../content/cell-text.ts';
-import { ID } from '../shell/page-names.ts';
+import { ID } from '../page/page-names.ts';
 import { lower } from './matcher.ts';
 
 export interface SearchIndex {

@@ -1,7 +1,7 @@
 // The search list over the results table: the index of its rows, read once; at each change of the
 // search field's text, the rows that match it; and the body brought to show exactly those. When the
 // text as typed matches nothing, the key names people type are tried in the reference's spelling.
-import { all, CLASS } from '../shell/page-names.ts';
+import { all, CLASS } from '../page/page-names.ts';
 import { rewriteKeys } from './key-names.ts';
 import { everyRow, type Matches, matchRows } from './match-rows.ts';
 import { foldWhiteSpace, lower, matchesRow } from './matcher.ts';

@@ -1,7 +1,7 @@
 // The Search page around a search: the tap or typing that trades the intro for the results, the
 // submission that only closes the keyboard, and the footer tab bar kept out of the way while typing.
-import { LINE, say } from '../shell/console-lines.ts';
-import { all, CLASS, ID } from '../shell/page-names.ts';
+import { LINE, say } from '../page/console-lines.ts';
+import { all, CLASS, ID } from '../page/page-names.ts';
 import { addressQuery } from './search-address.ts';
 
 const INTRO = all(CLASS.intro);

@@ -2,7 +2,7 @@
 // matches, the keys a row was found by where the view mode hides their column, and the address,
 // which follows the query so that a copied address opens the same search.
 import { visibleLines } from '../content/cell-text.ts';
-import { CLASS, ID } from '../shell/page-names.ts';
+import { CLASS, ID } from '../page/page-names.ts';
 import { createMatchHighlight } from './match-highlight.ts';
 import { followQuery } from './search-address.ts';
 import type { Shown } from './search-list.ts';

@@ -5,7 +5,7 @@
 // Rows skip their rendering while out of sight, but finding out which are in sight costs a frame
 // and a test per row. The first rows shown are in sight whenever the results are scrolled to the
 // top, as they are while typing, so they are marked to render at once.
-import { CLASS } from '../shell/page-names.ts';
+import { CLASS } from '../page/page-names.ts';
 
 /** The height of the shortest row but the closing one, in CSS pixels: one line, no caption. */
 const SHORTEST_ROW = 36;

@@ -1,5 +1,5 @@
 // Gives every collapsible panel title its caret, once.
-import { all, CLASS, ID } from './page-names.ts';
+import { all, CLASS, ID } from '../page/page-names.ts';
 
 export function appendCarets(): void {
   const template = document.getElementById(ID.caretTemplate);

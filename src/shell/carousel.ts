@@ -2,7 +2,7 @@
 // mouse is over it or the focus is in it, so its text can be read and its controls used, and
 // never moves by itself while the system asks for reduced motion.
 import Carousel from 'bootstrap/js/dist/carousel';
-import { ID } from './page-names.ts';
+import { ID } from '../page/page-names.ts';
 
 const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
 

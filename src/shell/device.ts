@@ -1,6 +1,6 @@
 // The device class, settled once at start-up, and the window height it measures once.
-import { LINE, say } from './console-lines.ts';
-import { all, CLASS } from './page-names.ts';
+import { LINE, say } from '../page/console-lines.ts';
+import { all, CLASS } from '../page/page-names.ts';
 
 const TABLET_MIN_EXCLUSIVE = 768;
 

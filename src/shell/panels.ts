@@ -6,7 +6,7 @@
 // The About panel's open text closes it at a tap, as its heading does; the text is no control of
 // its own, so its link stays the one control inside it.
 import Collapse from 'bootstrap/js/dist/collapse';
-import { ID } from './page-names.ts';
+import { ID } from '../page/page-names.ts';
 
 const GROUP_MEMBER = `[data-bs-parent="#${ID.panelGroup}"]`;
 

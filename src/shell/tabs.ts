@@ -1,5 +1,5 @@
 // The footer tab bar: one tab per page, the current one marked.
-import { all, CLASS, ID } from './page-names.ts';
+import { all, CLASS, ID } from '../page/page-names.ts';
 
 const TABS: { tab: string; page: string }[] = [
   { tab: CLASS.listTab, page: ID.listPage },

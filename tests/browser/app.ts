@@ -1,8 +1,8 @@
 // The shared page helper: opens the app as a user would, with chosen stored preferences, window
 // size and storage behaviour, and collects what the app writes to the console.
 import type { BrowserContext, ConsoleMessage, Page } from '@playwright/test';
-import { OWN_LINE } from '../../src/shell/console-lines.ts';
-import { all, CLASS, ID, STARTED_ATTRIBUTE } from '../../src/shell/page-names.ts';
+import { OWN_LINE } from '../../src/page/console-lines.ts';
+import { all, CLASS, ID, STARTED_ATTRIBUTE } from '../../src/page/page-names.ts';
 
 export const PHONE = { width: 390, height: 844 };
 export const TABLET = { width: 1024, height: 768 };

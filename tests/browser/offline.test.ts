@@ -6,7 +6,7 @@ import { pathToFileURL } from 'node:url';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { build } from 'vite';
 import { origin, serve } from '../../scripts/serve.mjs';
-import { ID, STARTED_ATTRIBUTE } from '../../src/shell/page-names.ts';
+import { ID, STARTED_ATTRIBUTE } from '../../src/page/page-names.ts';
 import { App, collectPolicyViolations } from './app.ts';
 
 const DIST = resolve('dist');

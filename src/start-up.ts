@@ -3,21 +3,21 @@
 // Before the steps, the kit's dialogs and panels are mended so that quick taps count as a user means
 // and keyboards stay in a dialog, and the intro carousel is set going, holding still when asked to.
 import 'bootstrap/js/dist/collapse';
-import { bindFollowButton } from '../links/follow.ts';
-import { applyAskOnStartup } from '../prefs/ask-on-startup.ts';
-import { applyViewMode } from '../prefs/view-mode.ts';
-import { createSearchList } from '../search/search-list.ts';
-import { searchFromAddress, wireSearchPage } from '../search/search-page.ts';
-import { createSearchView } from '../search/search-view.ts';
-import { keepForOffline } from '../web/offline.ts';
-import { offerPrinting } from '../web/print.ts';
-import { appendCarets } from './carets.ts';
-import { startIntroCarousel } from './carousel.ts';
-import { classifyDevice, enableBothView, measureWindowSize } from './device.ts';
-import { mendDialogs } from './dialogs.ts';
-import { ID, STARTED_ATTRIBUTE } from './page-names.ts';
-import { closeAboutFromItsText, keepOnePanelOpen } from './panels.ts';
-import { bindTabs, hideStartPages } from './tabs.ts';
+import { bindFollowButton } from './links/follow.ts';
+import { ID, STARTED_ATTRIBUTE } from './page/page-names.ts';
+import { applyAskOnStartup } from './prefs/ask-on-startup.ts';
+import { applyViewMode } from './prefs/view-mode.ts';
+import { createSearchList } from './search/search-list.ts';
+import { searchFromAddress, wireSearchPage } from './search/search-page.ts';
+import { createSearchView } from './search/search-view.ts';
+import { appendCarets } from './shell/carets.ts';
+import { startIntroCarousel } from './shell/carousel.ts';
+import { classifyDevice, enableBothView, measureWindowSize } from './shell/device.ts';
+import { mendDialogs } from './shell/dialogs.ts';
+import { closeAboutFromItsText, keepOnePanelOpen } from './shell/panels.ts';
+import { bindTabs, hideStartPages } from './shell/tabs.ts';
+import { keepForOffline } from './web/offline.ts';
+import { offerPrinting } from './web/print.ts';
 
 const VALUE_NAMES = ['Action', 'Mac', 'Windows'] as const;
 

@@ -1,5 +1,5 @@
 // The ids and classes that the page's markup fixes and the code finds elements by, each with what
-// it names. Every module, and the tests' page helper, reads them from here.
+// it names. The app's modules and the tests' page helper find elements by these names.
 
 export const ID = {
   /** The Search page: the search field, the intro carousel and the results. */
