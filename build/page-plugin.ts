@@ -1,15 +1,16 @@
 // Build step that makes the one page whole: the reference content and the icons go into the
 // markup, and the built page gets its security policy. A placeholder the page lacks fails the build.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { EARLY_LOOK_HASH, EARLY_LOOK_SCRIPT } from './early-look.ts';
 import { iconSvg } from './icons.ts';
 import { resultsRows, sections } from './reference.ts';
 import { renderResultsRows, renderSearchTexts, renderSections } from './render.ts';
 import { whereRowsApply } from './where-rows-apply.ts';
 
-// Only the package's own files: no inline script, no eval, no remote origin.
+// Only the package's own files: no eval, no remote origin, and no inline script but the look's.
 const CONTENT_SECURITY_POLICY = [
   "default-src 'none'",
-  "script-src 'self'",
+  `script-src 'self' ${EARLY_LOOK_HASH}`,
   "style-src 'self'",
   "img-src 'self'",
   "font-src 'self'",
@@ -29,6 +30,7 @@ const PLACEHOLDERS: [marker: string, render: () => string][] = [
   ],
   ['<!--search-texts-->', () => renderSearchTexts(resultsRows)],
   ['<!--reference-sections-->', () => renderSections(sections)],
+  ['<!--early-look-->', () => `<script>${EARLY_LOOK_SCRIPT}</script>`],
 ];
 const ICON = /<svg data-icon="([a-z-]+)"><\/svg>/g;
 

@@ -6,6 +6,8 @@ import 'bootstrap/js/dist/collapse';
 import { bindFollowButton } from './links/follow.ts';
 import { ID, STARTED_ATTRIBUTE } from './page/page-names.ts';
 import { applyAskOnStartup } from './prefs/ask-on-startup.ts';
+import { offerKeepAwake } from './prefs/keep-awake.ts';
+import { applyLook } from './prefs/look.ts';
 import { applyViewMode } from './prefs/view-mode.ts';
 import { createSearchList } from './search/search-list.ts';
 import { searchFromAddress, wireSearchPage } from './search/search-page.ts';
@@ -33,6 +35,8 @@ export function startUp(): void {
   bindTabs(); // 5. the footer tabs
   applyViewMode(); // 6. which key columns show, or ask in the Welcome dialog
   applyAskOnStartup(); // 7. Ask on Startup, which may ask as well
+  applyLook(); //    the look, already on the page since its head, and its buttons
+  offerKeepAwake(); //    keeping the screen on, where the device can
   wireSearchPage(windowSize); // 8. the search field and form
   bindFollowButton(navigator.userAgent); // 9. "Follow me" and the other outbound links
   buildSearchList(); // 10. the search list over the results

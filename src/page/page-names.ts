@@ -33,6 +33,8 @@ export const ID = {
   introCarousel: 'introCarousel',
   /** The About panel's body on the Settings page. */
   aboutBody: 'collapseAbout',
+  /** The Settings page's "Keep the screen on" switch, shown where the device can keep it on. */
+  keepAwakeButton: 'keepAwakeBtn',
   /** The caret drawn after every panel title. */
   caretTemplate: 'caretTemplate',
 } as const;
@@ -69,6 +71,10 @@ export const CLASS = {
   /** On the root element: the key column the view mode hides. */
   hideWindows: 'hide-windows',
   hideMac: 'hide-mac',
+  /** The look buttons on the Settings page. */
+  darkLook: 'Dark-Look',
+  lightLook: 'Light-Look',
+  systemLook: 'System-Look',
   /** A preference button's highlighted and plain looks. */
   highlighted: 'btn-primary',
   plain: 'btn-secondary',

@@ -90,6 +90,20 @@ test.describe('every screen at every size', () => {
   }
 });
 
+test.describe('every screen in the light look', () => {
+  test.use({ reducedMotion: 'reduce' });
+  for (const [screen, { stored = STORED.mac, reach }] of Object.entries(SCREENS)) {
+    for (const [size, viewport] of Object.entries({ phone: PHONE, tablet: TABLET })) {
+      test(`${screen} at ${size} size: axe finds nothing`, async ({ page }) => {
+        const app = await openApp(page, { stored: { ...stored, lookPref: 'Light' }, viewport });
+        await expect(page.locator('html')).toHaveClass(/\blook-light\b/);
+        await reach(app);
+        expect(await violations(page)).toEqual([]);
+      });
+    }
+  }
+});
+
 test.describe('by keyboard alone', () => {
   test.use({ reducedMotion: 'reduce' });
 
