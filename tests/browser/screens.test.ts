@@ -412,6 +412,7 @@ test.describe('texts', () => {
     await expect(page.locator('#settingsPage h2')).toHaveText([
       'Operating System',
       'Ask on Startup?',
+      'Look',
     ]);
     await expect(page.locator('#settingsPage .small-note')).toHaveText(
       "Note: The '+' option is only availible on tablets.",
