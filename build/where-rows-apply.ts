@@ -2,15 +2,16 @@
 // results table holds the panels' rows in ascending panel number (the Notation panel and the panels
 // shown twice aside), with the notes on where keys are found after their rows; notes and the
 // closing row come from no panel.
-import { isRepeat, type Panel, type ResultsRow, type Section } from '../src/content/types.ts';
+import {
+  isNoteRow,
+  isRepeat,
+  type Panel,
+  type ResultsRow,
+  type Section,
+} from '../src/content/types.ts';
 
 /** The panel whose rows the results table starts with; the one before it explains the notation. */
 const FIRST_RESULTS_PANEL = 2;
-
-/** A row that only says where the keys of the row above are found: no action, notes for keys. */
-const NOTE = /^\s*\(.*\)\s*$/;
-const isNote = ([action, mac, windows]: ResultsRow): boolean =>
-  action.trim() === '' && NOTE.test(mac) && NOTE.test(windows);
 
 /** Per results row, in table order, the title of its panel, or the empty text for none. */
 export function whereRowsApply(sections: Section[], rows: ResultsRow[]): string[] {
@@ -24,7 +25,7 @@ export function whereRowsApply(sections: Section[], rows: ResultsRow[]): string[
     for (const _ of panel.rows) {
       if (at >= rows.length - 1) throw new Error('The results table ends before the List does');
       titles[at++] = panel.title;
-      while (at < rows.length && isNote(rows[at])) at++;
+      while (at < rows.length && isNoteRow(rows[at])) at++;
     }
   if (at !== rows.length - 1) throw new Error('The results table holds rows of no List panel');
   return titles;

@@ -35,3 +35,10 @@ export interface Section {
 
 /** One row of the results table: the stored forms of its Action, Mac and Windows cells. */
 export type ResultsRow = [action: string, mac: string, windows: string];
+
+/** A note row's key cells only say, in brackets, where the keys of the row above are found. */
+const NOTE = /^\s*\(.*\)\s*$/;
+
+/** Whether a results row is a note on the row above: no action, and a note for each key cell. */
+export const isNoteRow = ([action, mac, windows]: readonly string[]): boolean =>
+  action.trim() === '' && NOTE.test(mac) && NOTE.test(windows);

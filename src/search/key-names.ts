@@ -39,6 +39,9 @@ const KEYS: Record<string, readonly string[]> = {
   fn: ['Fn'],
 };
 
+/** The reference's names of the keys above, each once: the content lint holds the cells to them. */
+export const referenceKeyNames = (): string[] => [...new Set(Object.values(KEYS).flat())];
+
 /** Words that are not keys but are spelled the reference's way. */
 const WORDS: Record<string, string> = { plugin: 'plug-in', plugins: 'plug-ins' };
 

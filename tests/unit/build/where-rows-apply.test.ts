@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { resultsRows, sections } from '../../../build/reference.ts';
 import { whereRowsApply } from '../../../build/where-rows-apply.ts';
-import type { ResultsRow } from '../../../src/content/types.ts';
+import { isNoteRow, type ResultsRow } from '../../../src/content/types.ts';
 
 describe('where each results row applies', () => {
   const where = whereRowsApply(sections, resultsRows);
@@ -22,10 +22,7 @@ describe('where each results row applies', () => {
     const none = where.flatMap((title, i) => (title ? [] : [resultsRows[i]]));
     expect(none).toHaveLength(11);
     expect(none.at(-1)).toEqual(['', '', '']);
-    for (const [action, mac, windows] of none.slice(0, -1)) {
-      expect(action.trim()).toBe('');
-      expect([mac, windows].every((keys) => /^\s*\(.*\)\s*$/.test(keys))).toBe(true);
-    }
+    for (const row of none.slice(0, -1)) expect(isNoteRow(row)).toBe(true);
   });
 
   it('refuses a results table that does not follow the List', () => {

@@ -1,6 +1,7 @@
 // The content check: every count and property of the reference, computed from the built page.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { visibleText } from '../../../src/content/cell-text.ts';
+import { isNoteRow } from '../../../src/content/types.ts';
 import {
   all,
   attr,
@@ -301,10 +302,7 @@ describe('results table', () => {
   });
 
   it('holds one row per List row of 56 panels in ascending panel number, and the note rows of panel 15', () => {
-    const isNote = (row: Element[]) =>
-      stored(row[0]) === '' &&
-      /^\(.*\)\s*$/.test(stored(row[1])) &&
-      /^\(.*\)\s*$/.test(stored(row[2]));
+    const isNote = (row: Element[]) => isNoteRow(row.map(stored));
     let at = 0;
     let differs = 0;
     let notes = 0;

@@ -1,56 +1,67 @@
-// The content lint: one key notation, Windows cells that follow the Mac cells, and no keys bound
-// twice in one place, checked over both arrangements of the reference as they are stored.
-import { describe, expect, it } from 'vitest';
-import { visibleLines } from '../../../src/content/cell-text.ts';
-import listData from '../../../src/content/data/list.json' with { type: 'json' };
-import resultsData from '../../../src/content/data/results.json' with { type: 'json' };
-import { isRepeat, type Panel, type ResultsRow, type Section } from '../../../src/content/types.ts';
+// The content lint: one key notation, Windows cells that follow the Mac cells, no keys the systems
+// keep for themselves, and no keys bound twice in one place, over both arrangements as stored.
+import { visibleLines } from '../src/content/cell-text.ts';
+import type { Panel, ResultsRow, Section } from '../src/content/types.ts';
+import { isNoteRow, isRepeat } from '../src/content/types.ts';
+import { referenceKeyNames } from '../src/search/key-names.ts';
 
 type Column = 'Mac' | 'Windows';
 
-/** Every key name a key cell may use, and the modifiers of each column in their one order. */
+/** The modifiers of each column, in the one order a cell names them. */
 const MODIFIERS: Record<Column, string[]> = {
   Mac: ['Command', 'Control', 'Option', 'Shift'],
   Windows: ['Ctrl', 'Start', 'Alt', 'Shift'],
 };
-const KEYS: Record<Column | 'both', string[]> = {
-  Mac: ['Return', 'Delete'],
-  Windows: ['Enter', 'Backspace'],
-  both: [
-    ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789'.split(''),
-    ...Array.from({ length: 12 }, (_, i) => `F${i + 1}`),
-    'Esc',
-    'Tab',
-    'Space bar',
-    'Home',
-    'End',
-    'Page Up',
-    'Page Down',
-    'Up Arrow',
-    'Down Arrow',
-    'Left Arrow',
-    'Right Arrow',
-    // Keys whose sign would read as notation are named in words.
-    'Plus',
-    'Minus',
-    'Period',
-    'Comma',
-    // The numeric keypad's own Enter key is named so on the Mac too.
-    'Enter',
-    '=',
-    '`',
-    '\\',
-    '[',
-    ']',
-    "'",
-    '/',
-    ';',
-    '<',
-    '>',
-    // A placeholder for a number the user types ("Period, n, Period").
-    'n',
-  ],
+const ALL_MODIFIERS = new Set([...MODIFIERS.Mac, ...MODIFIERS.Windows]);
+
+/** Named keys the search knows that one system's keyboards label otherwise. */
+const OTHER_SYSTEMS_KEYS: Record<Column, string[]> = {
+  // The Mac keyboard's key is labelled Delete.
+  Mac: ['Backspace'],
+  // Windows keyboards label the Mac's Return and Delete as Enter and Backspace.
+  Windows: ['Return', 'Delete'],
 };
+
+/** Keys the search has no typed names for: it reads letters, digits and F-keys as they come. */
+const PLAIN_KEYS = [
+  ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789'.split(''),
+  ...Array.from({ length: 12 }, (_, i) => `F${i + 1}`),
+  'Up Arrow',
+  'Down Arrow',
+  'Left Arrow',
+  'Right Arrow',
+  // Keys whose sign would read as notation are named in words.
+  'Plus',
+  'Minus',
+  'Period',
+  'Comma',
+  '=',
+  '`',
+  '\\',
+  '[',
+  ']',
+  "'",
+  '/',
+  ';',
+  '<',
+  '>',
+  // A placeholder for a number the user types ("Period, n, Period").
+  'n',
+];
+
+/** The key names a cell of each column may use, besides its modifiers. */
+const KEYS: Record<Column, string[]> = {
+  Mac: keysOf('Mac'),
+  Windows: keysOf('Windows'),
+};
+
+function keysOf(column: Column): string[] {
+  const named = referenceKeyNames().filter(
+    (name) => !ALL_MODIFIERS.has(name) && !OTHER_SYSTEMS_KEYS[column].includes(name),
+  );
+  return [...named, ...PLAIN_KEYS];
+}
+
 /** The parenthesised qualifiers a key cell may end in. */
 const QUALIFIERS = [
   'numeric keypad',
@@ -171,16 +182,6 @@ const TRANSLATION_EXCEPTIONS: { mac: string; windows: string; why: string; asTyp
     windows: '',
     why: 'Mac only: the floating picture-in-picture video is a macOS feature',
   },
-  {
-    mac: '(extended keyboards, or Fn+Left Arrow on laptop keyboards)',
-    windows: '(navigation keys)',
-    why: 'a note row: Mac laptops reach Home only through Fn',
-  },
-  {
-    mac: '(extended keyboards, or Fn+Right Arrow on laptop keyboards)',
-    windows: '(navigation keys)',
-    why: 'a note row: Mac laptops reach End only through Fn',
-  },
 ];
 
 /** Keys bound to two actions in one place on purpose, and why. */
@@ -207,13 +208,16 @@ const INTENDED_PAIRS: { context: string; keys: string[]; why: string }[] = [
   },
 ];
 
-interface LintRow {
+/** One row as the lint reads it: its visible texts and the place its keys act in. */
+export interface LintRow {
   /** Where the row stands, as a reader finds it. */
   where: string;
   context: string;
   action: string;
   mac: string;
   windows: string;
+  /** A row whose key cells are notes on where the keys of the row above are found. */
+  note?: true;
 }
 
 const shown = (stored: string): string => visibleLines(stored).join(' ');
@@ -232,10 +236,9 @@ const PANEL_CONTEXT: Record<number, string> = {
   36: 'MIDI Editor',
 };
 
-const sections = listData as Section[];
-const panels = sections.flatMap((s) => s.panels).filter((p): p is Panel => !isRepeat(p));
-
-function listRows(): LintRow[] {
+/** The List page's rows, each panel once, with the place each row's keys act in. */
+function listRows(sections: Section[]): LintRow[] {
+  const panels = sections.flatMap((s) => s.panels).filter((p): p is Panel => !isRepeat(p));
   const rows: LintRow[] = [];
   for (const panel of panels) {
     if (panel.layout === 'conventions') continue;
@@ -255,16 +258,19 @@ function listRows(): LintRow[] {
   return rows;
 }
 
-function resultsRows(): LintRow[] {
+/** The results table's rows but the closing one; the table names no places, so none is given. */
+function resultsRows(rows: ResultsRow[]): LintRow[] {
   let above = '';
-  return (resultsData as ResultsRow[]).slice(0, -1).map(([action, mac, windows], i) => {
-    if (shown(action)) above = shown(action);
+  return rows.slice(0, -1).map((row, i) => {
+    const [action, mac, windows] = row.map(shown);
+    if (action) above = action;
     return {
-      where: `results row ${i + 1} “${shown(action) || `(under “${above}”)`}”`,
+      where: `results row ${i + 1} “${action || `(under “${above}”)`}”`,
       context: '',
-      action: shown(action),
-      mac: shown(mac),
-      windows: shown(windows),
+      action,
+      mac,
+      windows,
+      ...(isNoteRow(row) ? { note: true as const } : {}),
     };
   });
 }
@@ -319,7 +325,8 @@ const chordText = (c: Combination): string =>
     ? `${c.modifiers.join('+')}${c.modifiers.length ? '-' : ''}${c.key}`
     : [...c.modifiers, c.key].join('+');
 
-function keyProblems(text: string, column: Column): string[] {
+/** What is wrong with the key names of one key cell: names, modifier order, its qualifier. */
+export function keyProblems(text: string, column: Column): string[] {
   if (!text) return [];
   if (column === 'Windows' && TRANSLATION_EXCEPTIONS.some((e) => e.asTyped && e.windows === text))
     return [];
@@ -328,7 +335,7 @@ function keyProblems(text: string, column: Column): string[] {
   if (qualifier !== null && !QUALIFIERS.includes(qualifier))
     problems.push(`qualifier “(${qualifier})” is not in the qualifier table`);
   const modifiers = MODIFIERS[column];
-  const keys = [...KEYS[column], ...KEYS.both];
+  const keys = KEYS[column];
   for (const combination of alternatives.flat()) {
     for (const m of combination.modifiers)
       if (!modifiers.includes(m)) problems.push(`“${m}” is not a ${column} modifier`);
@@ -349,7 +356,8 @@ function keyProblems(text: string, column: Column): string[] {
   return problems;
 }
 
-function ownedProblems(windows: string): string[] {
+/** The combinations of a Windows cell that Windows keeps for itself. */
+export function ownedProblems(windows: string): string[] {
   return parseCell(windows)
     .alternatives.flat()
     .filter((c) => !c.gesture)
@@ -377,7 +385,10 @@ const translate = (mac: string): string =>
       (name) => HOUSE_RULE[name],
     );
 
-function translationProblem(row: LintRow): string | null {
+/** Whether a row's Windows cell is its Mac cell by the house rule, or a listed exception. */
+export function translationProblem(row: LintRow): string | null {
+  // A note says where each system's keyboard has the keys, which is not a translation.
+  if (row.note) return null;
   if (translate(row.mac) === row.windows) return null;
   if (TRANSLATION_EXCEPTIONS.some((e) => e.mac === row.mac && e.windows === row.windows))
     return null;
@@ -391,7 +402,8 @@ function bindings(text: string): string[] {
   return alternatives.map((sequence) => sequence.map(chordText).join(', ') + where);
 }
 
-function clashes(rows: LintRow[]): string[] {
+/** Keys bound to two different actions in one place, but the intended pairs. */
+export function clashes(rows: LintRow[]): string[] {
   const problems: string[] = [];
   for (const column of ['Mac', 'Windows'] as const) {
     const seen = new Map<string, LintRow>();
@@ -414,77 +426,36 @@ function clashes(rows: LintRow[]): string[] {
   return problems;
 }
 
-const rowsOfBoth = (): LintRow[] => [...listRows(), ...resultsRows()];
+/** One check of the lint and what it found, one line per fault; none when the content is sound. */
+export interface Finding {
+  check: string;
+  problems: string[];
+}
 
-describe('content lint', () => {
-  it('names every key from one table, with the modifiers in one order', () => {
-    const problems = rowsOfBoth().flatMap((row) => [
-      ...keyProblems(row.mac, 'Mac').map((p) => `${row.where}: Mac ${p}`),
-      ...keyProblems(row.windows, 'Windows').map((p) => `${row.where}: Windows ${p}`),
-    ]);
-    expect(problems.join('\n')).toBe('');
-  });
-
-  it('gives every Windows cell the Mac cell by the house rule, or an exception with its reason', () => {
-    const problems = rowsOfBoth().flatMap((row) => {
-      const problem = translationProblem(row);
-      return problem ? [`${row.where}: ${problem}`] : [];
-    });
-    expect(problems.join('\n')).toBe('');
-  });
-
-  it('uses no combination that Windows keeps for itself', () => {
-    const problems = rowsOfBoth().flatMap((row) =>
-      ownedProblems(row.windows).map((p) => `${row.where}: ${p}`),
-    );
-    expect(problems.join('\n')).toBe('');
-  });
-
-  it('binds no keys to two actions in one place', () => {
-    expect(clashes(listRows()).join('\n')).toBe('');
-  });
-});
-
-describe('content lint on faulty rows', () => {
-  const at = (action: string, mac: string, windows: string, context = 'main windows'): LintRow => ({
-    where: `“${action}”`,
-    context,
-    action,
-    mac,
-    windows,
-  });
-
-  it.each([
-    ['a key outside the table', 'Cmd+X', 'Mac', '“Cmd” is not a Mac modifier'],
-    ['a sign for a key named in words', 'Command+-', 'Mac', 'key “-” is not in the key table'],
-    ['modifiers out of order', 'Option+Control+Z', 'Mac', 'modifiers out of order'],
-    ['a Mac name in a Windows cell', 'Control+Alt+Z', 'Windows', '“Control” is not a Windows'],
-    ['an unknown qualifier', '3 (keypad)', 'Windows', 'qualifier “(keypad)”'],
-  ] as const)('finds %s', (_, text, column, problem) => {
-    expect(keyProblems(text, column).join('\n')).toContain(problem);
-  });
-
-  it('finds a Windows cell the house rule does not give, and a combination Windows owns', () => {
-    expect(translationProblem(at('Zoom', 'Command+Option+Z', 'Ctrl+Z'))).toContain('“Ctrl+Alt+Z”');
-    expect(
-      translationProblem(
-        at('Delete all', 'Option-click the Delete button', 'Alt-click the Delete button'),
-      ),
-    ).toBeNull();
-    expect(ownedProblems('Start+Shift+Up Arrow')).toHaveLength(1);
-    expect(ownedProblems('Ctrl+Alt+Shift+Up Arrow')).toEqual([]);
-  });
-
-  it('finds keys bound twice in one place, also through an "or", but not in two places', () => {
-    const found = clashes([
-      at('Go up', 'Shift+Up Arrow or Down Arrow', 'Shift+Up Arrow or Down Arrow'),
-      at('Go down', 'Shift+Down Arrow', 'Shift+Down Arrow'),
-      at('Elsewhere', 'Shift+Down Arrow', 'Shift+Down Arrow', 'Clip List'),
-      at('On the keypad', 'Shift+Down Arrow (numeric keypad)', 'Shift+Down Arrow (numeric keypad)'),
-    ]);
-    expect(found).toEqual([
-      '“Go down”: Mac “Shift+Down Arrow” in main windows is also “Go up”',
-      '“Go down”: Windows “Shift+Down Arrow” in main windows is also “Go up”',
-    ]);
-  });
-});
+/** Every check of the lint over both arrangements of the reference. */
+export function lintContent(sections: Section[], results: ResultsRow[]): Finding[] {
+  const list = listRows(sections);
+  const both = [...list, ...resultsRows(results)];
+  return [
+    {
+      check: 'every key is named from one table, with the modifiers in one order',
+      problems: both.flatMap((row) => [
+        ...keyProblems(row.mac, 'Mac').map((p) => `${row.where}: Mac ${p}`),
+        ...keyProblems(row.windows, 'Windows').map((p) => `${row.where}: Windows ${p}`),
+      ]),
+    },
+    {
+      check:
+        'every Windows cell is the Mac cell by the house rule, or an exception with its reason',
+      problems: both.flatMap((row) => {
+        const problem = translationProblem(row);
+        return problem ? [`${row.where}: ${problem}`] : [];
+      }),
+    },
+    {
+      check: 'no combination is one that Windows keeps for itself',
+      problems: both.flatMap((row) => ownedProblems(row.windows).map((p) => `${row.where}: ${p}`)),
+    },
+    { check: 'no keys are bound to two actions in one place', problems: clashes(list) },
+  ];
+}

@@ -1,0 +1,21 @@
+// `npm run lint:content`: runs the content lint over the shipped reference and prints each fault.
+import { fileURLToPath } from 'node:url';
+import { runnerImport } from 'vite';
+
+const load = (path) =>
+  runnerImport(fileURLToPath(new URL(path, import.meta.url)), { configFile: false }).then(
+    (loaded) => loaded.module,
+  );
+const [{ lintContent }, { sections, resultsRows }] = await Promise.all([
+  load('../build/content-lint.ts'),
+  load('../build/reference.ts'),
+]);
+
+let faults = 0;
+for (const { check, problems } of lintContent(sections, resultsRows)) {
+  console.log(`${problems.length ? '✗' : '✓'} ${check}`);
+  for (const problem of problems) console.log(`    ${problem}`);
+  faults += problems.length;
+}
+console.log(faults ? `${faults} fault(s) in the content` : 'The content is clean');
+process.exitCode = faults ? 1 : 0;
