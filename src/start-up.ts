@@ -1,9 +1,10 @@
-// The start-up routine: brings the app into its first state, one step per line, in this order.
-// Every handler of the app's own is bound here; everything after it happens in answer to events.
-// Before the steps, the kit's dialogs and panels are mended so that quick taps count as a user means
-// and keyboards stay in a dialog, and the intro carousel is set going, holding still when asked to.
+// The start-up routine: brings the app into its first state in the numbered steps, in this order; a
+// call with no number belongs with the step above it. Every handler of the app's own is bound by a
+// call from here; everything after it happens in answer to events. Before the steps, the kit's
+// dialogs and panels are mended so that quick taps count as a user means and keyboards stay in a
+// dialog, and the intro carousel is set going, holding still when asked to.
 import 'bootstrap/js/dist/collapse';
-import { bindFollowButton } from './links/follow.ts';
+import { bindOutboundLinks } from './links/outbound-links.ts';
 import { ID, STARTED_ATTRIBUTE } from './page/page-names.ts';
 import { applyAskOnStartup } from './prefs/ask-on-startup.ts';
 import { offerKeepAwake } from './prefs/keep-awake.ts';
@@ -38,7 +39,7 @@ export function startUp(): void {
   applyLook(); //    the look, already on the page since its head, and its buttons
   offerKeepAwake(); //    keeping the screen on, where the device can
   wireSearchPage(windowSize); // 8. the search field and form
-  bindFollowButton(navigator.userAgent); // 9. "Follow me" and the other outbound links
+  bindOutboundLinks(navigator.userAgent); // 9. "Follow me" and the other outbound links
   buildSearchList(); // 10. the search list over the results
   searchFromAddress(); //    and the search the address asks for, if any
   appendCarets(); // 11. a caret on every panel title

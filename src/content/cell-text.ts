@@ -14,7 +14,7 @@ const NAMED: Record<string, string> = {
 
 /** Replaces each character reference by its character. */
 function decodeReferences(text: string): string {
-  if (!text.includes('&')) return text; // most cells hold none, and the search reads 1,890 at start
+  if (!text.includes('&')) return text; // most cells hold none
   return text.replace(REFERENCE, (_, name: string) => {
     const lower = name.toLowerCase();
     if (lower.startsWith('#x')) return String.fromCodePoint(Number.parseInt(lower.slice(2), 16));

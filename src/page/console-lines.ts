@@ -25,15 +25,3 @@ type Line = (typeof LINE)[keyof typeof LINE];
 export function say(line: Line, values: Record<string, string | number | null> = {}): void {
   console.log(line.replace(/\{(\w+)\}/g, (_, name: string) => String(values[name])));
 }
-
-/** Matches exactly the lines the app writes, whatever their values. */
-export const OWN_LINE = new RegExp(
-  `^(?:${Object.values(LINE)
-    .map((line) =>
-      line
-        .split(/\{\w+\}/)
-        .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
-        .join('.*'),
-    )
-    .join('|')})$`,
-);

@@ -1,5 +1,6 @@
-// The ids and classes that the page's markup fixes and the code finds elements by, each with what
-// it names. The app's modules and the tests' page helper find elements by these names.
+// The ids and classes the page's markup fixes that the app's modules and the tests' page helper
+// find elements by, each with what it names. A selector that only one module's own mend needs (a
+// dialog's close control, a named link) stays at the top of that module.
 
 export const ID = {
   /** The Search page: the search field, the intro carousel and the results. */
@@ -75,9 +76,9 @@ export const CLASS = {
   darkLook: 'Dark-Look',
   lightLook: 'Light-Look',
   systemLook: 'System-Look',
-  /** A preference button's highlighted and plain looks. */
-  highlighted: 'btn-primary',
-  plain: 'btn-secondary',
+  /** A preference button's pressed and not pressed looks. */
+  pressed: 'btn-primary',
+  notPressed: 'btn-secondary',
 } as const;
 
 /** A selector for every element of a class. */

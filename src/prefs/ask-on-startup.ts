@@ -1,7 +1,7 @@
 // Whether the Welcome dialog asks for the operating system at every start, remembered as autoRun.
 import { LINE, say } from '../page/console-lines.ts';
 import { CLASS } from '../page/page-names.ts';
-import { onTap, setHighlight } from './highlight.ts';
+import { onTap, setPressed } from './pressed-buttons.ts';
 import { store } from './store.ts';
 import { osPrompt } from './view-mode.ts';
 
@@ -11,8 +11,8 @@ const LINE_DELAY_MS = 1500;
 type Answer = 'Yes' | 'No';
 
 function paint(answer: Answer): void {
-  setHighlight(answer === 'Yes' ? CLASS.noView : CLASS.yesView, false);
-  setHighlight(answer === 'Yes' ? CLASS.yesView : CLASS.noView, true);
+  setPressed(answer === 'Yes' ? CLASS.noView : CLASS.yesView, false);
+  setPressed(answer === 'Yes' ? CLASS.yesView : CLASS.noView, true);
 }
 
 function choose(answer: Answer): void {

@@ -2,8 +2,8 @@
 // head has already put the stored look on the root before the first paint; this keeps it there as
 // the choice or the system's setting changes, and marks the chosen button.
 import { CLASS } from '../page/page-names.ts';
-import { onTap, setHighlight } from './highlight.ts';
 import { LIGHT_CLASS, LOOK_PREF, showsLight } from './look-rule.ts';
+import { onTap, setPressed } from './pressed-buttons.ts';
 import { store } from './store.ts';
 
 const LOOKS = { Dark: CLASS.darkLook, Light: CLASS.lightLook, System: CLASS.systemLook } as const;
@@ -24,7 +24,7 @@ export function applyLook(): void {
     document
       .querySelector('meta[name="theme-color"]')
       ?.setAttribute('content', light ? BAR_COLOUR.light : BAR_COLOUR.dark);
-    for (const look of CHOICES) setHighlight(LOOKS[look], look === choice);
+    for (const look of CHOICES) setPressed(LOOKS[look], look === choice);
   }
 
   paint();

@@ -2,7 +2,7 @@
 import Modal from 'bootstrap/js/dist/modal';
 import { LINE, say } from '../page/console-lines.ts';
 import { CLASS, ID } from '../page/page-names.ts';
-import { onTap, setHighlight } from './highlight.ts';
+import { onTap, setPressed } from './pressed-buttons.ts';
 import { store } from './store.ts';
 
 const OS_PREF = 'osPref';
@@ -16,13 +16,13 @@ type ViewMode = keyof typeof MODES;
 const VIEW_MODES = Object.keys(MODES) as ViewMode[];
 
 /** Shows the mode: the key columns follow a class on the root element, so rows the search puts
- *  back later follow too; and the mode's buttons carry the highlight. */
+ *  back later follow too; and the mode's button shows as pressed. */
 function paint(mode: ViewMode): void {
   const root = document.documentElement;
   for (const other of VIEW_MODES) {
     const { rootClass, button } = MODES[other];
     if (rootClass) root.classList.toggle(rootClass, other === mode);
-    setHighlight(button, other === mode);
+    setPressed(button, other === mode);
   }
 }
 

@@ -1,7 +1,7 @@
 // The shared page helper: opens the app as a user would, with chosen stored preferences, window
 // size and storage behaviour, and collects what the app writes to the console.
 import type { BrowserContext, ConsoleMessage, Page } from '@playwright/test';
-import { OWN_LINE } from '../../src/page/console-lines.ts';
+import { LINE } from '../../src/page/console-lines.ts';
 import { all, CLASS, ID, STARTED_ATTRIBUTE } from '../../src/page/page-names.ts';
 
 export const PHONE = { width: 390, height: 844 };
@@ -23,6 +23,18 @@ export const STORED = {
   windows: { osPref: 'Windows' },
   both: { osPref: 'Both' },
 } as const;
+
+/** Matches exactly the lines the app writes, whatever their values. */
+const OWN_LINE = new RegExp(
+  `^(?:${Object.values(LINE)
+    .map((line) =>
+      line
+        .split(/\{\w+\}/)
+        .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+        .join('.*'),
+    )
+    .join('|')})$`,
+);
 
 export class App {
   readonly lines: string[] = [];

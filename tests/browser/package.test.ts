@@ -186,7 +186,8 @@ test.describe('the app package', () => {
     expect(app.errors).toEqual([]);
     const origin = new URL(page.url()).origin;
     expect(requests.filter((url) => !url.startsWith(origin))).toEqual([]);
-    // Styles in the order the page needs: the kit's first, ours after it.
+    // Every style comes from the package's own style sheet files: nothing inline, which the
+    // page's policy would refuse.
     const sheets = await page.evaluate(() =>
       [...document.styleSheets].map((s) => s.href ?? 'inline'),
     );

@@ -6,8 +6,6 @@ import { openLink } from './opener.ts';
 
 const NAMED_LINK = '[data-link]';
 
-let twitterCheck: () => void = () => undefined;
-
 /** Runs `action` on a tap of `control`, but not on a repeat tap of that same control. */
 function onFirstTap(control: Element, action: () => void): void {
   let lastHandled: number | undefined;
@@ -20,17 +18,17 @@ function onFirstTap(control: Element, action: () => void): void {
   });
 }
 
-export function bindFollowButton(userAgent: string): void {
+export function bindOutboundLinks(userAgent: string): void {
   const variant = chooseFollowVariant(userAgent);
-  twitterCheck = () => {
-    const tapTime = Date.now();
-    setTimeout(() => {
-      if (shouldOpenFallback(Date.now() - tapTime)) openLink(variant.fallback);
-    }, variant.delayMs);
-    openLink(TWITTER_DEEP_LINK);
-  };
   const follow = document.getElementById(ID.followButton);
-  if (follow) onFirstTap(follow, () => twitterCheck());
+  if (follow)
+    onFirstTap(follow, () => {
+      const tapTime = Date.now();
+      setTimeout(() => {
+        if (shouldOpenFallback(Date.now() - tapTime)) openLink(variant.fallback);
+      }, variant.delayMs);
+      openLink(TWITTER_DEEP_LINK);
+    });
 
   // "Rate This App" and "HERE" name their destination in the page itself.
   for (const control of document.querySelectorAll<HTMLElement>(NAMED_LINK)) {
