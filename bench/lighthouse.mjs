@@ -1,12 +1,14 @@
 // Lighthouse's mobile performance and accessibility audits of the built app, three runs, each in a
 // fresh Chromium (CHROME_PATH, else the one on PATH), against the page served as a static host
 // would serve it.
-// Run with: npm run bench   (after the search benchmark), or node bench/lighthouse.mjs after a build
+// Run with: npm run bench   (after the search benchmark), or node bench/lighthouse.mjs after a build;
+// BENCH_PART set to another part skips it.
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { findChrome } from '../scripts/find-chrome.mjs';
 import { freePort } from '../scripts/free-port.mjs';
 import { origin, serve } from '../scripts/serve.mjs';
+import { machineLoad } from './machine-load.mjs';
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const METRICS = [
@@ -17,10 +19,14 @@ const METRICS = [
   ['speed-index', 'SI'],
 ];
 
+const part = process.env.BENCH_PART;
+if (part && part !== 'lighthouse') process.exit(0);
+
 const server = await serve();
 const url = `${origin(server)}/`;
 const scores = [];
 try {
+  console.log(`\nLighthouse: ${machineLoad()}`);
   console.log(
     `\nLighthouse ${RUNS} runs, mobile (its default: emulated phone, simulated slow 4G and CPU)`,
   );
@@ -58,6 +64,7 @@ try {
   console.log(
     `target: performance 100 in each run: ${scores.every((s) => s === 100) ? 'met' : 'NOT met'} (${scores.join(', ')})`,
   );
+  console.log(`after: ${machineLoad()}`);
 } finally {
   server.close();
 }

@@ -1,79 +1,118 @@
-// The pages the benchmark compares the app with, made from the built page so that they hold the
-// same content:
-// - /listjs/: the same page and styles, with List.js in place of our script; it tells what the
-//   search list's own work costs;
-// - /classic/: the same content on the classic stack (jQuery, jQuery UI, Bootstrap 3, Font
-//   Awesome 4, List.js), brought into its first state by script as such a page would be.
-// Both search with List.js given our matching: the field's whole text, lowercased, contained in a
-// cell's text, in place of List.js's own split into words.
-import { existsSync, readFileSync } from 'node:fs';
+// The pages the benchmark holds the app against, each made here from the reference content alone,
+// so that a change to the app's markup or style sheet leaves every one of them as it was:
+// - /floor/: the results rows alone, in the plainest markup, block rows that skip their rendering
+//   while out of sight, hidden until the field is tapped, and a search of a few lines;
+// - /listjs/: the same rows and styles, searched by List.js;
+// - /classic/: the whole app as the classic stack builds it (jQuery, jQuery UI, Bootstrap 3 and its
+//   table, Font Awesome 4, List.js), with that stack's styles and none of ours.
+// Every side reads the rows' search texts from the page, as the app does, and compares the field's
+// whole text, white space folded and lowercased, with them: the sides differ in what they do at
+// start and per key, not in what they find.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import ts from 'typescript';
-import { DIST, ROOT } from '../scripts/serve.mjs';
+import { runnerImport } from 'vite';
+import { ROOT } from '../scripts/serve.mjs';
+import { classicPage } from './classic-page.mjs';
 
 const modules = (path) => join(ROOT, 'node_modules', path);
 const read = (path) => () => readFileSync(path);
+const readJson = (path) => JSON.parse(readFileSync(join(ROOT, path), 'utf8'));
+const appModule = async (path) =>
+  (await runnerImport(join(ROOT, path), { configFile: false, logLevel: 'error' })).module;
 
-// The app's own matching rules, made plain JavaScript: a cell's search text (its cell-text module)
-// and the query as compared (its matcher). A checkout from before those modules read a cell's text
-// with each line break as a line feed and compared the query lowercased.
-const plain = (path) =>
-  ts
-    .transpileModule(readFileSync(path, 'utf8'), {
-      compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2020 },
-    })
-    .outputText.replace(/^import .*$/gm, '')
-    .replace(/^export /gm, '');
-const CELL_TEXT = join(ROOT, 'src/content/cell-text.ts');
-const MATCHER = join(ROOT, 'src/search/matcher.ts');
-const SEARCH_TEXT = existsSync(CELL_TEXT)
-  ? `${plain(CELL_TEXT)}
-${plain(MATCHER)}
-var cellRule = typeof visibleText === 'function' && typeof foldQuery === 'function' ? visibleText : searchText;
-var queryRule = typeof foldQuery === 'function' ? foldQuery : function (q) { return q.toLowerCase(); };
-function cellText(cell) { return cell ? cellRule(cell.innerHTML) : ''; }`
-  : `function cellText(cell) {
-  var text = '';
-  if (!cell) return text;
-  for (var node = cell.firstChild; node; node = node.nextSibling) {
-    if (node.nodeType === 3) text += node.data;
-    else if (node.nodeName === 'BR') text += '\\n';
-    else text += cellText(node);
-  }
-  return text;
-}
-function queryRule(q) { return q.toLowerCase(); }`;
+const { visibleText } = await appModule('src/content/cell-text.ts');
+const { COLUMNS } = await appModule('src/content/types.ts');
 
-const LISTJS_SEARCH = `${SEARCH_TEXT}
-function listOver(container) {
-  var names = ['Action', 'Mac', 'Windows'];
-  var list = new List(container, { valueNames: names, page: 100000, listClass: 'list', searchClass: 'no-search-field' });
-  var texts = list.items.map(function (item) {
-    return names.map(function (name) { return cellText(item.elm.querySelector('.' + name)).toLowerCase(); });
-  });
+/** The results rows as stored: their Action, Mac and Windows cells' markup, in table order. */
+export const RESULTS_ROWS = readJson('src/content/data/results.json');
+const SECTIONS = readJson('src/content/data/list.json');
+
+// As the app's build carries them: JSON with no "<" that could end the script element.
+const SEARCH_TEXTS = JSON.stringify(
+  RESULTS_ROWS.map((row) => row.map((stored) => visibleText(stored).toLowerCase())),
+).replaceAll('<', '\\u003c');
+const TEXTS_ISLAND = `<script type="application/json" id="searchTexts">${SEARCH_TEXTS}</script>`;
+
+// The search of the floor, and the matching List.js is given on the other two sides.
+const FOLD = `function fold(query) { return query.replace(/\\s+/g, ' ').trim().toLowerCase(); }
+var texts = JSON.parse(document.getElementById('searchTexts').textContent);
+function found(i, query) {
+  var row = texts[i];
+  return query === '' || row[0].indexOf(query) !== -1 || row[1].indexOf(query) !== -1 || row[2].indexOf(query) !== -1;
+}`;
+
+const FLOOR_SEARCH = `(function () {
+  var started = performance.now();
+  ${FOLD}
   var field = document.getElementById('input');
-  function contains(query) {
-    list.items.forEach(function (item, i) {
-      item.found = texts[i].some(function (text) { return text.indexOf(query) !== -1; });
+  var results = document.getElementById('searchResults');
+  var rows = results.querySelector('.list').children;
+  var shown = texts.map(function () { return true; });
+  field.addEventListener('click', function () { results.hidden = false; });
+  field.addEventListener('input', function () {
+    var query = fold(field.value);
+    for (var i = 0; i < texts.length; i++) {
+      var show = found(i, query);
+      if (show !== shown[i]) { rows[i].hidden = !show; shown[i] = show; }
+    }
+  });
+  performance.measure('search list built', { start: started });
+})();`;
+
+// List.js's own binding searches at every key release, arrows and Shift included, with its own
+// word rule; its documentation binds a search of your own to the field yourself, which searches
+// once per change of the text. Its own field class is left unmatched so that it binds nothing.
+const LISTJS_SEARCH = `${FOLD}
+function listOver(container) {
+  var list = new List(container, { valueNames: ${JSON.stringify(COLUMNS)}, page: 100000, listClass: 'list', searchClass: 'no-search-field' });
+  var field = document.getElementById('input');
+  field.addEventListener('input', function () {
+    list.search(field.value, function () {
+      var query = fold(field.value);
+      list.items.forEach(function (item, i) { item.found = found(i, query); });
     });
-  }
-  var run = function () { list.search(field.value, function () { contains(queryRule(field.value)); }); };
-  field.addEventListener('keyup', run);
-  field.addEventListener('input', run);
+  });
   return list;
-}
-`;
+}`;
 
 const LISTJS_INIT = `${LISTJS_SEARCH}
-document.querySelectorAll('.hideInfo').forEach(function (el) { el.hidden = true; });
-document.querySelectorAll('.search-disc').forEach(function (el) { el.style.height = (innerHeight - 250) + 'px'; el.style.padding = '0'; });
-document.getElementById('searchResults').hidden = false;
 var started = performance.now();
-window.list = listOver('contacts');
+var results = document.getElementById('searchResults');
+document.getElementById('input').addEventListener('click', function () { results.hidden = false; });
+window.list = listOver('page');
 performance.measure('search list built', { start: started });
 `;
 
-// What the classic page's start-up does, in the app's order, with the classic stack's calls.
+const FLOOR_STYLE = `body { margin: 0; font: 16px/1.4 sans-serif; }
+#input { display: block; box-sizing: border-box; width: 100%; padding: 8px; font: inherit; }
+.list > div { content-visibility: auto; contain-intrinsic-size: auto 48px; padding: 6px 8px; border-bottom: 1px solid #ccc; }
+.list > div > span { display: block; }`;
+
+function floorPage(script) {
+  const rows = RESULTS_ROWS.map(
+    (row) =>
+      `<div>${row.map((stored, i) => `<span class="${COLUMNS[i]}">${stored}</span>`).join('')}</div>`,
+  ).join('');
+  return `<!DOCTYPE html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Shortcuts</title>
+<link rel="icon" href="data:,">
+<style>${FLOOR_STYLE}</style>
+</head>
+<body>
+<div id="page">
+<input id="input" type="text" placeholder="Search" aria-label="Search" autocomplete="off">
+<div id="searchResults" hidden><div class="list">${rows}</div></div>
+</div>
+${TEXTS_ISLAND}
+${script}
+</body>
+</html>`;
+}
+
 const CLASSIC_INIT = `${LISTJS_SEARCH}
 $(function () {
   var started = performance.now();
@@ -110,74 +149,13 @@ $(function () {
 });
 `;
 
-const FA_NAMES = {
-  'circle-question': 'question-circle',
-  magnifier: 'search',
-  'angles-down': 'angle-double-down',
-};
-
-function builtPage() {
-  return (
-    readFileSync(join(DIST, 'index.html'), 'utf8')
-      .replace(/<meta http-equiv="Content-Security-Policy"[^>]*>\s*/, '')
-      // The app's script, a module in older builds and a classic one since.
-      .replace(/<script [^>]*src="\.\/assets\/[^"]+"[^>]*><\/script>\s*/g, '')
-      .replace(/<link rel="modulepreload"[^>]*>\s*/g, '')
-      // The search texts the build reads for our search list, which these pages do without.
-      .replace(/<script type="application\/json" id="searchTexts">.*?<\/script>\s*/s, '')
-      .replace(/\.\/assets\//g, '/assets/')
-      .replace('src="cordova.js"', 'src="/cordova.js"')
-  );
-}
-
-function listJsPage() {
-  return builtPage().replace(
-    '</body>',
-    '<script src="/classic/js/list.min.js"></script><script src="/listjs/init.js"></script></body>',
-  );
-}
-
-function classicPage() {
-  const head = [
-    'css/bootstrap.min.css',
-    'css/font-awesome.min.css',
-    'css/jquery-ui.min.css',
-    'styles/app.css',
-  ]
-    .map((href) => `<link rel="stylesheet" href="/classic/${href}">`)
-    .join('\n    ');
-  const scripts = ['js/jquery.min.js', 'js/jquery-ui.min.js', 'js/bootstrap.min.js']
-    .concat(['js/list.min.js', 'init.js'])
-    .map((src) => `<script src="/classic/${src}"></script>`)
-    .join('');
-  return (
-    builtPage()
-      .replace(/<link rel="stylesheet"[^>]*>/g, '')
-      .replace(/<link rel="icon"[^>]*>/, '<link rel="icon" href="/classic/img/logo.png">')
-      .replace('</head>', `  ${head}\n  </head>`)
-      .replace('</body>', `${scripts}</body>`)
-      // The icon font in place of inline pictures.
-      .replace(
-        /<svg class="icon icon-([a-z-]+)"[\s\S]*?<\/svg>/g,
-        (_, name) => `<i class="fa fa-${FA_NAMES[name] ?? name}" aria-hidden="true"></i>`,
-      )
-      // The classic page hides at start-up what the app's markup already hides.
-      .replace(/(id="(?:listPage|settingsPage|searchResults)"[^>]*?) hidden/g, '$1')
-      // Plain pictures, all fetched at once.
-      .replace(/<source [^>]*>\s*/g, '')
-      .replace(/ loading="lazy"/g, '')
-      .replace(/src="\/assets\/(pic\d)[^"]*"/g, 'src="/classic/img/$1.jpg"')
-      .replaceAll('data-bs-', 'data-')
-      .replaceAll('class="carousel-item', 'class="item carousel-item')
-  );
-}
-
 export const PAGE_ROUTES = {
-  '/listjs/index.html': listJsPage,
+  '/floor/index.html': () => floorPage(`<script>${FLOOR_SEARCH}</script>`),
+  '/listjs/index.html': () =>
+    floorPage('<script src="/classic/js/list.min.js"></script><script src="init.js"></script>'),
   '/listjs/init.js': () => LISTJS_INIT,
-  '/classic/index.html': classicPage,
+  '/classic/index.html': () => classicPage(RESULTS_ROWS, SECTIONS, COLUMNS, TEXTS_ISLAND),
   '/classic/init.js': () => CLASSIC_INIT,
-  '/classic/styles/app.css': read(join(ROOT, 'www/styles/app.css')),
   '/classic/css/bootstrap.min.css': read(modules('bootstrap3/dist/css/bootstrap.min.css')),
   '/classic/css/font-awesome.min.css': read(modules('font-awesome/css/font-awesome.min.css')),
   '/classic/css/jquery-ui.min.css': read(modules('jquery-ui/dist/themes/base/jquery-ui.min.css')),
@@ -189,7 +167,6 @@ export const PAGE_ROUTES = {
   '/classic/js/bootstrap.min.js': read(modules('bootstrap3/dist/js/bootstrap.min.js')),
   '/classic/js/list.min.js': read(modules('list.js/dist/list.min.js')),
   '/classic/img/logo.png': read(join(ROOT, 'www/img/logo.png')),
-  '/classic/img/dark_stripes.png': read(join(ROOT, 'www/img/dark_stripes.png')),
   '/classic/img/pic1.jpg': read(join(ROOT, 'www/img/pic1.jpg')),
   '/classic/img/pic2.jpg': read(join(ROOT, 'www/img/pic2.jpg')),
   '/classic/img/pic3.jpg': read(join(ROOT, 'www/img/pic3.jpg')),

@@ -1,34 +1,51 @@
-// Search and start-up speed of the built app, against List.js and against the classic stack.
+// Search and start-up speed of the built app, held against three pages made from the same content
+// (bench/pages.mjs): the floor (the rows alone and a search of a few lines), the same rows searched
+// by List.js, and the whole app on the classic stack.
 //
-// Per key: the app and List.js on the same page and styles (List.js given our matching), typing
-// and deleting a fixed run of keys under a Chromium trace, one page after the other, the first
-// going first in odd rounds and second in even ones. A key's cost is the main thread's busy time
-// (the sum of its tasks, the trace's ThreadControllerImpl::RunTask) from the task that dispatches
-// its keydown to the end of the second frame (ProxyMain::BeginMainFrame) that starts after its
-// keyup: the bench waits for a requestAnimationFrame, a second one and a task after it before the
-// next key. So the rendering of the frame that shows the rows, and of the frame that
-// content-visibility asks for after it, is counted; the idle wait for a frame is not. After every
-// key both pages must show the same rows. Keys fall into three classes by how many rows enter or
-// leave the table.
+// Per key, at the machine's own CPU speed: each side types and deletes a fixed run of keys under a
+// Chromium trace, one side after the other, in an order that turns by one side each round. A key's
+// cost is the main thread's busy time (the sum of its tasks' thread time, the trace's
+// ThreadControllerImpl::RunTask) from the task that dispatches its keydown to the end of the second
+// frame (ProxyMain::BeginMainFrame) that starts after its keyup: the bench waits for a
+// requestAnimationFrame, a second one and a task after it before the next key, so the frame that
+// shows the rows and the one that content-visibility asks for after it are counted, and the idle
+// wait for a frame is not. After every key the List.js and classic sides show exactly the floor's
+// rows, and the app at least those (it may rank them and add rows its own rules find). Keys fall
+// into three classes by how many of the floor's rows enter or leave.
 //
-// Start-up: the app and the classic page, each loaded five times in a fresh browser context with
-// the CPU slowed 4x, taking turns: DOMContentLoaded, first contentful paint, and the first
-// narrowing shown (as soon as the page has built its search list, a tap on the field and "t"
-// typed, up to the end of the frame that shows the narrowed table), medians.
+// Start-up: each side loaded in a fresh browser context, sides taking turns, once with the CPU
+// slowed 4x for the wall-clock figures (DOMContentLoaded, first contentful paint, the first
+// narrowing shown: as soon as the page's search is ready, a tap on the field and "t" typed, up to
+// the end of the frame that shows the narrowed rows; then the first tap on the List tab, up to the
+// end of its frame) and once at full speed for the main thread's CPU time up to that narrowing,
+// which a busy machine stretches less than it stretches the clock. The throttle's own waiting
+// counts as thread time, so CPU time is only read at full speed.
+//
+// Every figure is the median over the rounds; every ratio is the median of each round's own ratio
+// of the app's figure to the other side's (below 1 is faster).
 //
 // Run with: npm run bench   (builds first; needs a Chromium, found as the browser tests find it)
-// BENCH_ROUNDS, BENCH_START_RUNS and BENCH_PART (keys or start) narrow a run down.
+// BENCH_PART=keys, start or lighthouse runs that part alone; BENCH_ROUNDS (at least 1) sets the
+// rounds of both parts; BENCH_DETAIL=1 adds each key's medians.
 import { chromium } from '@playwright/test';
 import { findChrome } from '../scripts/find-chrome.mjs';
 import { origin, serve } from '../scripts/serve.mjs';
-import { PAGE_ROUTES } from './pages.mjs';
+import { machineLoad } from './machine-load.mjs';
+import { PAGE_ROUTES, RESULTS_ROWS } from './pages.mjs';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 8);
-const START_RUNS = Number(process.env.BENCH_START_RUNS ?? 5);
-// "keys" or "start" runs that half alone.
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
 const PART = process.env.BENCH_PART;
 const VIEWPORT = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
+const ROWS = RESULTS_ROWS.length;
+const SIDES = [
+  { name: 'ours', path: '/' },
+  { name: 'floor', path: '/floor/' },
+  { name: 'List.js', path: '/listjs/' },
+  { name: 'classic', path: '/classic/' },
+];
+const [OURS, FLOOR] = SIDES.map(({ name }) => name);
+const OTHERS = SIDES.slice(1).map(({ name }) => name);
 // What is typed, then deleted back; arrows and Shift change no text.
 const WORDS = [
   'tab to transient',
@@ -46,7 +63,9 @@ const CLASSES = [
   { name: 'no change', test: (changed) => changed === 0 },
   { name: 'a few rows', test: (changed) => changed > 0 && changed < 100 },
   { name: 'hundreds of rows', test: (changed) => changed >= 100 },
+  { name: 'all keys', test: () => true },
 ];
+const RESULTS = '#searchResults .list';
 
 function keySequence() {
   const steps = [];
@@ -61,46 +80,60 @@ function keySequence() {
   return steps;
 }
 
+/** Of the values that are numbers: a figure the page did not give is left out. */
 const quantile = (values, q) => {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter((value) => !Number.isNaN(value)).sort((a, b) => a - b);
+  if (!sorted.length) return Number.NaN;
   const at = (sorted.length - 1) * q;
   const lo = Math.floor(at);
   return sorted[lo] + (sorted[Math.ceil(at)] - sorted[lo]) * (at - lo);
 };
 const median = (values) => quantile(values, 0.5);
-const ms = (value, width = 8) => value.toFixed(2).padStart(width);
+const fixed = (value, width, digits = 2) => value.toFixed(digits).padStart(width);
+/** The sides in the order of a round: turned by one side each round. */
+const inTurn = (sides, round) => sides.map((_, i) => sides[(i + round) % sides.length]);
 
-// In the page: the rows shown, as their places in the full table.
-function indexRows() {
-  const body = document.querySelector('#searchResults tbody');
+// In the page: the rows shown, as their places in the full table, in no particular order.
+function indexRows(selector) {
+  const body = document.querySelector(selector);
   const places = new Map([...body.children].map((row, i) => [row, i]));
-  window.shownRows = () => [...body.children].map((row) => places.get(row)).join(',');
+  window.shownRows = () =>
+    [...body.children]
+      .filter((row) => !row.hidden)
+      .map((row) => places.get(row))
+      .sort((a, b) => a - b)
+      .join(',');
 }
-const afterFrames = () =>
-  new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done))));
+// In the page: after the next frame, the one after it and a task, the rows shown.
+const shownAfterFrames = () =>
+  new Promise((done) =>
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => setTimeout(() => done(window.shownRows()))),
+    ),
+  );
 
-async function openForKeys(browser, url, name) {
+async function openForKeys(browser, base, { name, path }) {
   const page = await browser.newPage({ viewport: VIEWPORT });
   page.on('pageerror', (error) => console.error(`${name}: ${error.message}`));
   await page.addInitScript(() => localStorage.setItem('osPref', 'Both'));
-  await page.goto(url);
+  await page.goto(base + path);
   await page.waitForFunction(() => performance.getEntriesByName('search list built').length > 0);
-  // Our page: the tap that shows the results; List.js's page shows them from the start.
-  if (name === 'ours') await page.locator('#input').click();
-  else await page.locator('#input').focus();
-  await page.evaluate(indexRows);
-  return {
-    name,
-    page,
-    rows: await page.locator('#searchResults tbody tr').count(),
-    built: await page.evaluate(() => performance.getEntriesByName('search list built')[0].duration),
-    visible: await page.evaluate(() => document.visibilityState),
-  };
+  // Every side shows its results at the tap on the field.
+  await page.locator('#input').click();
+  await page.waitForFunction(
+    ([selector, rows]) => document.querySelector(selector)?.children.length === rows,
+    [RESULTS, ROWS],
+  );
+  await page.evaluate(indexRows, RESULTS);
+  if ((await page.evaluate(() => document.visibilityState)) !== 'visible')
+    throw new Error(`${name}: the page is not visible`);
+  return { name, page };
 }
 
 const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'cc'];
 const TASK = 'ThreadControllerImpl::RunTask';
 const FRAME = 'ProxyMain::BeginMainFrame';
+const threadTime = (task) => (task.tdur ?? task.dur) / 1000;
 
 /** Each key's main-thread time, in ms, read off the trace of a run of keys. */
 function keyTimes(events, count) {
@@ -122,113 +155,167 @@ function keyTimes(events, count) {
     const frame = frames.filter((f) => f.ts > keyup.ts)[1];
     const end = frame.ts + frame.dur;
     let busy = 0;
-    for (const t of tasks) if (t.ts >= start && t.ts < end) busy += t.tdur ?? t.dur;
-    return busy / 1000;
+    for (const t of tasks) if (t.ts >= start && t.ts < end) busy += threadTime(t);
+    return busy;
   });
 }
 
-async function traceRun(browser, side, steps) {
-  await browser.startTracing(undefined, { categories: TRACE_CATEGORIES });
+async function typeRun(side, steps) {
   const shown = [];
   for (const step of steps) {
     if (step.type) await side.page.keyboard.type(step.type);
     else await side.page.keyboard.press(step.press);
-    await side.page.evaluate(afterFrames);
-    shown.push(await side.page.evaluate(() => window.shownRows()));
+    shown.push(await side.page.evaluate(shownAfterFrames));
   }
+  return shown;
+}
+
+async function traceRun(browser, side, steps) {
+  await browser.startTracing(undefined, { categories: TRACE_CATEGORIES });
+  const shown = await typeRun(side, steps);
   const { traceEvents } = JSON.parse((await browser.stopTracing()).toString());
   return { times: keyTimes(traceEvents, steps.length), shown };
 }
 
+const rowSet = (shown) => new Set(shown ? shown.split(',') : []);
+
+/** Throws unless the baselines show the floor's rows and the app at least those. */
+function checkRows(steps, shown) {
+  let added = 0;
+  steps.forEach((step, k) => {
+    const floor = shown[FLOOR][k];
+    for (const name of OTHERS)
+      if (shown[name][k] !== floor)
+        throw new Error(`After "${step.label}", ${name} and the floor show different rows`);
+    const ours = rowSet(shown[OURS][k]);
+    for (const row of rowSet(floor))
+      if (!ours.has(row)) throw new Error(`After "${step.label}" ours misses row ${row}`);
+    if (ours.size > rowSet(floor).size) added++;
+  });
+  return added;
+}
+
+/** How many rows enter or leave at each key, on the floor. */
+function rowsChanged(floorShown) {
+  const sets = [Array.from({ length: ROWS }, (_, i) => String(i)).join(','), ...floorShown].map(
+    rowSet,
+  );
+  return floorShown.map((_, k) => {
+    let diff = 0;
+    for (const row of sets[k]) if (!sets[k + 1].has(row)) diff++;
+    for (const row of sets[k + 1]) if (!sets[k].has(row)) diff++;
+    return diff;
+  });
+}
+
 async function perKey(browser, base) {
-  const sides = [
-    await openForKeys(browser, `${base}/`, 'ours'),
-    await openForKeys(browser, `${base}/listjs/`, 'List.js'),
-  ];
-  for (const side of sides) {
-    if (side.rows !== 630) throw new Error(`${side.name}: ${side.rows} rows at start, not 630`);
-    if (side.visible !== 'visible') throw new Error(`${side.name}: the page is not visible`);
-  }
+  const sides = [];
+  for (const side of SIDES) sides.push(await openForKeys(browser, base, side));
   const steps = keySequence();
-  const times = steps.map(() => ({ ours: [], 'List.js': [] }));
+  // Untimed, so that every side's code is warm before the first timed round.
+  const warmUp = steps.slice(0, 2 * WORDS[0].length);
+  for (const side of sides) {
+    await side.page.bringToFront();
+    await typeRun(side, warmUp);
+  }
+  const rounds = [];
   let changed = [];
-  for (let round = 0; round <= ROUNDS; round++) {
+  let added = 0;
+  for (let round = 0; round < ROUNDS; round++) {
+    const times = {};
     const shown = {};
-    for (const side of round % 2 ? [sides[1], sides[0]] : sides) {
+    for (const side of inTurn(sides, round)) {
       await side.page.bringToFront();
       const run = await traceRun(browser, side, steps);
+      times[side.name] = run.times;
       shown[side.name] = run.shown;
-      // The first round warms up.
-      if (round > 0) for (const [k, t] of run.times.entries()) times[k][side.name].push(t);
     }
-    steps.forEach((step, k) => {
-      if (shown.ours[k] !== shown['List.js'][k])
-        throw new Error(`After "${step.label}" the two pages show different rows`);
-    });
-    if (round === 0) {
-      const sets = ['', ...shown.ours].map((rows) => new Set(rows ? rows.split(',') : []));
-      sets[0] = new Set(Array.from({ length: 630 }, (_, i) => String(i)));
-      changed = steps.map((_, k) => {
-        let diff = 0;
-        for (const row of sets[k]) if (!sets[k + 1].has(row)) diff++;
-        for (const row of sets[k + 1]) if (!sets[k].has(row)) diff++;
-        return diff;
-      });
-    }
+    added = checkRows(steps, shown);
+    changed = rowsChanged(shown[FLOOR]);
+    rounds.push(times);
   }
   for (const side of sides) await side.page.close();
-  return { steps, times, changed, sides };
+  return { steps, rounds, changed, added };
 }
 
-function reportKeys({ steps, times, changed, sides }) {
-  const all = { ours: [], 'List.js': [] };
-  console.log(
-    `\nSearch, per key: ${steps.length} keys x ${ROUNDS} rounds, 390x844, ms of main-thread work from keydown to the end of the frames that show the rows`,
-  );
-  console.log(
-    'class              keys |  ours p50     p90 | List.js p50     p90 | ratio p50   p90',
-  );
-  const ratios = [];
-  for (const { name, test } of CLASSES) {
+/** Per class, per side, per round: the p50 and p90 of its keys' times. */
+function classFigures({ steps, rounds, changed }) {
+  return CLASSES.map(({ name, test }) => {
     const keys = steps.map((_, k) => k).filter((k) => test(changed[k]));
-    const o = keys.flatMap((k) => times[k].ours);
-    const l = keys.flatMap((k) => times[k]['List.js']);
-    all.ours.push(...o);
-    all['List.js'].push(...l);
-    const r50 = median(l) / median(o);
-    const r90 = quantile(l, 0.9) / quantile(o, 0.9);
-    ratios.push(r50, r90);
-    console.log(
-      `${name.padEnd(18)} ${String(keys.length).padStart(4)} | ${ms(median(o))} ${ms(quantile(o, 0.9), 7)} | ${ms(median(l), 11)} ${ms(quantile(l, 0.9), 7)} | ${r50.toFixed(1).padStart(8)}x ${r90.toFixed(1).padStart(4)}x`,
+    const figures = Object.fromEntries(
+      SIDES.map(({ name: side }) => {
+        const perRound = rounds.map((times) => {
+          const values = keys.map((k) => times[side][k]);
+          return { p50: median(values), p90: quantile(values, 0.9) };
+        });
+        return [side, perRound];
+      }),
     );
+    return { name, keys, figures };
+  });
+}
+
+/** The median over the rounds of each round's ratio of ours to `side`, for `key`. */
+const ratio = (figures, side, key) =>
+  median(figures[OURS].map((ours, round) => ours[key] / figures[side][round][key]));
+
+function reportKeys(result) {
+  const { steps, rounds, changed, added } = result;
+  console.log(
+    `\nSearch, per key: ${steps.length} keys x ${rounds.length} rounds, 390x844, 1x CPU; ms of main-thread work from keydown to the end of the frames that show the rows`,
+  );
+  const sideHead = SIDES.map(({ name }) => `${name.padStart(7)} p50   p90`).join(' |');
+  const ratioHead = OTHERS.map((name) => `ours/${name} p50  p90`.padStart(21)).join(' |');
+  console.log(`class             keys |${sideHead} |${ratioHead}`);
+  const classes = classFigures(result);
+  for (const { name, keys, figures } of classes) {
+    const sides = SIDES.map(
+      ({ name: side }) =>
+        `${fixed(median(figures[side].map((f) => f.p50)), 11)} ${fixed(median(figures[side].map((f) => f.p90)), 5)}`,
+    ).join(' |');
+    const ratios = OTHERS.map(
+      (side) =>
+        `${fixed(ratio(figures, side, 'p50'), 16)} ${fixed(ratio(figures, side, 'p90'), 4)}`,
+    ).join(' |');
+    console.log(`${name.padEnd(17)} ${String(keys.length).padStart(4)} |${sides} |${ratios}`);
   }
-  const p90 = quantile(all['List.js'], 0.9) / quantile(all.ours, 0.9);
-  console.log(
-    `${'all keys'.padEnd(18)} ${String(steps.length).padStart(4)} | ${ms(median(all.ours))} ${ms(quantile(all.ours, 0.9), 7)} | ${ms(median(all['List.js']), 11)} ${ms(quantile(all['List.js'], 0.9), 7)} | ${(median(all['List.js']) / median(all.ours)).toFixed(1).padStart(8)}x ${p90.toFixed(1).padStart(4)}x`,
-  );
+  const keyMedian = (k, side) => median(rounds.map((times) => times[side][k]));
   let worst = 0;
-  for (let k = 0; k < steps.length; k++)
-    if (median(times[k].ours) > median(times[worst].ours)) worst = k;
+  for (let k = 0; k < steps.length; k++) if (keyMedian(k, OURS) > keyMedian(worst, OURS)) worst = k;
   console.log(
-    `worst key for ours: "${steps[worst].label}" (${changed[worst]} rows change): ours ${median(times[worst].ours).toFixed(2)} ms, List.js ${median(times[worst]['List.js']).toFixed(2)} ms (medians)`,
+    `worst key for ours: "${steps[worst].label}" (${changed[worst]} rows change): ${SIDES.map(({ name }) => `${name} ${keyMedian(worst, name).toFixed(2)}`).join(', ')} ms (medians)`,
   );
+  if (added)
+    console.log(`ours shows rows beyond the floor's, found by its own rules, after ${added} keys`);
   if (process.env.BENCH_DETAIL)
     steps.forEach((step, k) => {
-      console.log(
-        `  ${step.label.padEnd(24)} ${String(changed[k]).padStart(4)} rows  ours ${ms(median(times[k].ours))}  List.js ${ms(median(times[k]['List.js']))}`,
-      );
+      const sides = SIDES.map(({ name }) => `${name} ${fixed(keyMedian(k, name), 6)}`).join('  ');
+      console.log(`  ${step.label.padEnd(24)} ${String(changed[k]).padStart(4)} rows  ${sides}`);
     });
-  console.log(
-    `target: at least 3x faster than List.js at p90 over all keys: ${p90.toFixed(1)}x ${p90 >= 3 ? 'met' : 'NOT met'}; no class slower: ${Math.min(...ratios) >= 1 ? 'met' : 'NOT met'} (lowest ratio ${Math.min(...ratios).toFixed(1)}x)`,
+  const perClass = classes.filter(({ name }) => name !== 'all keys');
+  const worstClass = Math.max(
+    ...perClass.flatMap(({ figures }) => ['p50', 'p90'].map((q) => ratio(figures, FLOOR, q))),
   );
+  const all = classes.at(-1).figures;
+  const allP90 = ratio(all, FLOOR, 'p90');
+  const met = (ok) => (ok ? 'met' : 'NOT met');
   console.log(
-    `building the search list at start-up: ours ${sides[0].built.toFixed(2)} ms, List.js ${sides[1].built.toFixed(2)} ms`,
+    `target: every class's p50 and p90 within 10% of the floor's: ${met(worstClass <= 1.1)} (highest ratio ${worstClass.toFixed(2)}); all keys' p90: ${met(allP90 <= 1.1)} (${allP90.toFixed(2)})`,
+  );
+  const listP90 = ratio(all, 'List.js', 'p90');
+  console.log(
+    `target: all keys' p90 at most 1/3 of List.js's: ${met(listP90 <= 1 / 3)} (${listP90.toFixed(2)})`,
   );
 }
 
-// In the page, before its own scripts: as soon as its search list is built, tap the field and type
-// "t", then note when the frame that shows the narrowed table is over.
-function narrowWhenReady(NARROWED_MARK) {
+const NARROWED_MARK = 'first narrowing shown';
+const DONE_LINE = 'start-up figures taken';
+
+// In the page, before its own scripts: as soon as its search is ready, tap the field and type "t",
+// then note when the frame that shows the narrowed rows is over; then tap the List tab, if the
+// page has one, and note when its frame is over.
+function narrowWhenReady([NARROWED_MARK, DONE_LINE, RESULTS]) {
+  const afterFrame = (then) => requestAnimationFrame(() => setTimeout(then));
   addEventListener('DOMContentLoaded', () => {
     const attempt = () => {
       if (!performance.getEntriesByName('search list built').length) {
@@ -240,27 +327,28 @@ function narrowWhenReady(NARROWED_MARK) {
       field.value = 't';
       field.dispatchEvent(new Event('input', { bubbles: true }));
       field.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true, key: 't' }));
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          performance.mark(NARROWED_MARK);
-          window.narrowed = {
-            at: performance.now(),
-            rows: document.querySelector('#searchResults tbody').children.length,
-          };
-          console.log(NARROWED_MARK);
-        }),
-      );
+      afterFrame(() => {
+        performance.mark(NARROWED_MARK);
+        const rows = [...document.querySelector(RESULTS).children].filter((row) => !row.hidden);
+        window.narrowed = { at: performance.now(), rows: rows.length, listTab: Number.NaN };
+        const tab = document.querySelector('.N1');
+        if (!tab) {
+          console.log(DONE_LINE);
+          return;
+        }
+        const tapped = performance.now();
+        tab.click();
+        afterFrame(() => {
+          window.narrowed.listTab = performance.now() - tapped;
+          console.log(DONE_LINE);
+        });
+      });
     };
     setTimeout(attempt);
   });
 }
 
-const NARROWED_MARK = 'first narrowing shown';
-
-/**
- * The renderer main thread's CPU time, in ms, from its start to the first narrowing shown, at the
- * slowed CPU: the work itself, which a busy machine does not stretch as it stretches the clock.
- */
+/** The renderer main thread's CPU time, in ms, from its start to the first narrowing shown. */
 function workUntilNarrowed(events) {
   const mark = events.find((e) => e.name === NARROWED_MARK);
   if (!mark) throw new Error('No first narrowing in the trace');
@@ -273,91 +361,109 @@ function workUntilNarrowed(events) {
       e.ph === 'X' &&
       e.ts < mark.ts
     )
-      busy += e.tdur ?? e.dur;
-  return busy / 1000;
+      busy += threadTime(e);
+  return busy;
 }
 
-async function startUpOnce(browser, url) {
+async function startUpOnce(browser, url, slowdown) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   await page.addInitScript(() => localStorage.setItem('osPref', 'Both'));
-  await page.addInitScript(narrowWhenReady, NARROWED_MARK);
+  await page.addInitScript(narrowWhenReady, [NARROWED_MARK, DONE_LINE, RESULTS]);
   const session = await context.newCDPSession(page);
-  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
+  await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  const traced = slowdown === 1;
+  if (traced) await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
   // Told by a console line: polling the page would put the test driver's own script in the way.
-  const narrowed = page.waitForEvent('console', {
-    predicate: (message) => message.text() === NARROWED_MARK,
+  const done = page.waitForEvent('console', {
+    predicate: (message) => message.text() === DONE_LINE,
     timeout: 60_000,
   });
   await page.goto(url, { waitUntil: 'commit' });
-  await narrowed;
-  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString());
+  await done;
+  const cpu = traced
+    ? workUntilNarrowed(JSON.parse((await browser.stopTracing()).toString()).traceEvents)
+    : Number.NaN;
   await page.waitForLoadState('load');
   const figures = await page.evaluate(() => {
     const [nav] = performance.getEntriesByType('navigation');
     const resources = performance.getEntriesByType('resource');
     return {
       dcl: nav.domContentLoadedEventEnd,
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
       narrowed: window.narrowed.at,
+      listTab: window.narrowed.listTab,
       rows: window.narrowed.rows,
       bytes: nav.transferSize + resources.reduce((sum, r) => sum + r.transferSize, 0),
     };
   });
-  figures.cpu = workUntilNarrowed(traceEvents);
   await context.close();
-  return figures;
+  return { ...figures, cpu };
 }
 
 async function startUp(browser, base) {
-  const pages = [
-    { name: 'Quorvel', url: `${base}/`, runs: [] },
-    { name: 'classic page', url: `${base}/classic/`, runs: [] },
-  ];
-  for (let run = 0; run < START_RUNS; run++) {
-    for (const side of run % 2 ? [...pages].reverse() : pages)
-      side.runs.push(await startUpOnce(browser, side.url));
+  const runs = Object.fromEntries(SIDES.map(({ name }) => [name, []]));
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const side of inTurn(SIDES, round)) {
+      const slowed = await startUpOnce(browser, base + side.path, CPU_SLOWDOWN);
+      const full = await startUpOnce(browser, base + side.path, 1);
+      runs[side.name].push({ ...slowed, cpu: full.cpu });
+    }
   }
   console.log(
-    `\nStart-up, ${START_RUNS} runs each, CPU slowed ${CPU_SLOWDOWN}x, 390x844, fresh context (medians, ms from navigation start)`,
+    `\nStart-up, ${ROUNDS} rounds, 390x844, fresh context: ms from navigation start with the CPU slowed ${CPU_SLOWDOWN}x; main-thread CPU ms up to the first narrowing at 1x (medians of the rounds)`,
   );
   console.log(
-    'page          | DOMContentLoaded | first contentful paint | first narrowing shown | its CPU work | bytes',
+    'page     | DOMContentLoaded | first paint | first narrowing | CPU to it, 1x | List tab tap | bytes',
   );
-  const figures = pages.map(({ name, runs }) => {
-    const m = Object.fromEntries(
-      ['dcl', 'fcp', 'narrowed', 'cpu', 'bytes'].map((key) => [
-        key,
-        median(runs.map((r) => r[key])),
-      ]),
-    );
+  const m = (name, key) => median(runs[name].map((r) => r[key]));
+  for (const { name } of SIDES)
     console.log(
-      `${name.padEnd(13)} | ${ms(m.dcl, 16)} | ${ms(m.fcp, 22)} | ${ms(m.narrowed, 21)} | ${ms(m.cpu, 12)} | ${(m.bytes / 1024).toFixed(0).padStart(4)} KB`,
+      `${name.padEnd(8)} | ${fixed(m(name, 'dcl'), 16)} | ${fixed(m(name, 'fcp'), 11)} | ${fixed(m(name, 'narrowed'), 15)} | ${fixed(m(name, 'cpu'), 13)} | ${fixed(m(name, 'listTab'), 12)} | ${(m(name, 'bytes') / 1024).toFixed(0).padStart(4)} KB`,
     );
-    return { m, rows: runs.map((r) => r.rows) };
-  });
-  const [ours, classic] = figures;
-  if (ours.rows.join() !== classic.rows.join())
-    throw new Error(
-      `The first narrowing shows ${ours.rows[0]} rows here, ${classic.rows[0]} there`,
-    );
-  const share = ours.m.narrowed / classic.m.narrowed;
+  for (const { name } of SIDES) {
+    const rows = new Set(runs[name].map((r) => r.rows));
+    if (rows.size !== 1) throw new Error(`${name}: the first narrowing shows ${[...rows]} rows`);
+  }
+  if (m(OURS, 'rows') < m(FLOOR, 'rows'))
+    throw new Error('The first narrowing shows fewer rows than on the floor');
+  const share = (side, key) =>
+    median(runs[OURS].map((ours, round) => ours[key] / runs[side][round][key]));
   console.log(
-    `target: first narrowing at most 1/3 of the classic page's: ${(share * 100).toFixed(0)}% ${share <= 1 / 3 ? 'met' : 'NOT met'} (${ours.rows[0]} rows shown)`,
+    `ours/side, first narrowing at 4x | CPU to it at 1x: ${OTHERS.map((side) => `${side} ${share(side, 'narrowed').toFixed(2)} | ${share(side, 'cpu').toFixed(2)}`).join('; ')}`,
   );
+  const met = (ok) => (ok ? 'met' : 'NOT met');
+  const floor = share(FLOOR, 'narrowed');
   console.log(
-    `the main thread's CPU work up to it (not stretched by a busy machine): ${((ours.m.cpu / classic.m.cpu) * 100).toFixed(0)}% of the classic page's`,
+    `target: first narrowing within 1.5x of the floor's: ${met(floor <= 1.5)} (${floor.toFixed(2)})`,
+  );
+  const classic = share('classic', 'narrowed');
+  console.log(
+    `target: first narrowing at most 1/3 of the classic page's: ${met(classic <= 1 / 3)} (${classic.toFixed(2)})`,
+  );
+  const tab = median(runs[OURS].map((r) => r.listTab / r.narrowed));
+  console.log(
+    `target: the first List tab tap at most 1/4 of our start-up: ${met(tab <= 0.25)} (${tab.toFixed(2)})`,
   );
 }
 
-const server = await serve(PAGE_ROUTES);
-const browser = await chromium.launch({ executablePath: findChrome() });
-try {
-  const base = origin(server);
-  if (PART !== 'start') reportKeys(await perKey(browser, base));
-  if (PART !== 'keys') await startUp(browser, base);
-} finally {
-  await browser.close();
-  server.close();
+if (PART !== 'lighthouse') {
+  const server = await serve(PAGE_ROUTES);
+  const browser = await chromium.launch({ executablePath: findChrome() });
+  try {
+    const base = origin(server);
+    if (PART !== 'start') {
+      console.log(`\nper key: ${machineLoad()}`);
+      reportKeys(await perKey(browser, base));
+      console.log(`after: ${machineLoad()}`);
+    }
+    if (PART !== 'keys') {
+      console.log(`\nstart-up: ${machineLoad()}`);
+      await startUp(browser, base);
+      console.log(`after: ${machineLoad()}`);
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
 }

@@ -3,6 +3,7 @@
 
 import { visibleText } from '../src/content/cell-text.ts';
 import {
+  COLUMNS,
   isRepeat,
   type Layout,
   type Panel,
@@ -16,18 +17,16 @@ const ACCORDION_ID = 'accordion';
 
 interface LayoutClasses {
   /** Class of each header cell, or null for none. */
-  head: (string | null)[];
+  head: readonly (string | null)[];
   /** Class of each data cell, or null for none. */
-  data: (string | null)[];
+  data: readonly (string | null)[];
   table?: string;
 }
 
-const KEY_COLUMNS = ['Action', 'Mac', 'Windows'];
-
 const LAYOUTS: Record<Layout, LayoutClasses> = {
   conventions: { head: [null, 'Action'], data: [null, null] },
-  'three-plain': { head: KEY_COLUMNS, data: [null, 'Mac', 'Windows'] },
-  three: { head: KEY_COLUMNS, data: KEY_COLUMNS },
+  'three-plain': { head: COLUMNS, data: [null, 'Mac', 'Windows'] },
+  three: { head: COLUMNS, data: COLUMNS },
   focus: { head: ['Action', null], data: [null, null] },
   'numpad-centred': { head: ['Action', null], data: [null, null], table: 'KeyboardFocus1' },
   numpad: { head: ['Action', null], data: [null, null] },
@@ -45,7 +44,7 @@ const cell = (tag: 'td' | 'th', stored: string, cls: string | null): string =>
 export function renderResultsRows(rows: ResultsRow[], where: readonly string[]): string {
   const td = (stored: string, i: number, title: string) => {
     const applies = i === 0 && title ? ` data-where="${title.replaceAll('"', '&quot;')}"` : '';
-    return `<td class="${KEY_COLUMNS[i]}" role="cell"${applies}>${stored}</td>`;
+    return `<td class="${COLUMNS[i]}" role="cell"${applies}>${stored}</td>`;
   };
   return rows
     .map(
@@ -60,7 +59,7 @@ export function renderResultsRows(rows: ResultsRow[], where: readonly string[]):
  */
 export function renderSearchTexts(rows: ResultsRow[]): string {
   const texts = rows.map((row) => row.map((stored) => lower(visibleText(stored))));
-  return JSON.stringify({ names: KEY_COLUMNS, texts }).replaceAll('<', '\\u003c');
+  return JSON.stringify({ names: COLUMNS, texts }).replaceAll('<', '\\u003c');
 }
 
 function renderTable(panel: Panel): string {

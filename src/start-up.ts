@@ -4,6 +4,7 @@
 // dialogs and panels are mended so that quick taps count as a user means and keyboards stay in a
 // dialog, and the intro carousel is set going, holding still when asked to.
 import 'bootstrap/js/dist/collapse';
+import { COLUMNS } from './content/types.ts';
 import { bindOutboundLinks } from './links/outbound-links.ts';
 import { ID, STARTED_ATTRIBUTE } from './page/page-names.ts';
 import { applyAskOnStartup } from './prefs/ask-on-startup.ts';
@@ -21,8 +22,6 @@ import { closeAboutFromItsText, keepOnePanelOpen } from './shell/panels.ts';
 import { bindTabs, hideStartPages } from './shell/tabs.ts';
 import { keepForOffline } from './web/offline.ts';
 import { offerPrinting } from './web/print.ts';
-
-const VALUE_NAMES = ['Action', 'Mac', 'Windows'] as const;
 
 export function startUp(): void {
   mendDialogs();
@@ -50,5 +49,5 @@ export function startUp(): void {
 
 function buildSearchList(): void {
   const container = document.getElementById(ID.searchContainer);
-  if (container) createSearchList(container, VALUE_NAMES, createSearchView());
+  if (container) createSearchList(container, COLUMNS, createSearchView());
 }

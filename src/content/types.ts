@@ -33,6 +33,9 @@ export interface Section {
   panels: (Panel | RepeatPanel)[];
 }
 
+/** The results table's columns in their order: each one's caption, cell class and search name. */
+export const COLUMNS = ['Action', 'Mac', 'Windows'] as const;
+
 /** One row of the results table: the stored forms of its Action, Mac and Windows cells. */
 export type ResultsRow = [action: string, mac: string, windows: string];
 
