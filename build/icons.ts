@@ -1,6 +1,6 @@
 // The page's glyphs, drawn as inline SVG at build time from Font Awesome Free: no icon font.
 import { faApple, faTwitter, faWindows } from '@fortawesome/free-brands-svg-icons';
-import { faCircleQuestion } from '@fortawesome/free-regular-svg-icons';
+import { faCircleQuestion, faKeyboard } from '@fortawesome/free-regular-svg-icons';
 import {
   faAnglesDown,
   faBars,
@@ -10,6 +10,7 @@ import {
   faMagnifyingGlass,
   faPrint,
   faStar,
+  faXmark,
 } from '@fortawesome/free-solid-svg-icons';
 
 type Glyph = typeof faBars;
@@ -27,6 +28,8 @@ const GLYPHS: Record<string, Glyph> = {
   star: faStar,
   print: faPrint,
   twitter: faTwitter,
+  keyboard: faKeyboard,
+  xmark: faXmark,
 };
 
 export function iconSvg(name: string): string {

@@ -18,6 +18,7 @@ import { appendCarets } from './shell/carets.ts';
 import { startIntroCarousel } from './shell/carousel.ts';
 import { classifyDevice, enableBothView, measureWindowSize } from './shell/device.ts';
 import { mendDialogs } from './shell/dialogs.ts';
+import { showListRow } from './shell/list-panel.ts';
 import { closeAboutFromItsText, keepOnePanelOpen } from './shell/panels.ts';
 import { bindTabs, hideStartPages } from './shell/tabs.ts';
 import { keepForOffline } from './web/offline.ts';
@@ -37,7 +38,7 @@ export function startUp(): void {
   applyAskOnStartup(); // 7. Ask on Startup, which may ask as well
   applyLook(); //    the look, already on the page since its head, and its buttons
   offerKeepAwake(); //    keeping the screen on, where the device can
-  wireSearchPage(windowSize); // 8. the search field and form
+  wireSearchPage(windowSize, showListRow); // 8. the search field and form
   bindOutboundLinks(navigator.userAgent); // 9. "Follow me" and the other outbound links
   buildSearchList(); // 10. the search list over the results
   searchFromAddress(); //    and the search the address asks for, if any

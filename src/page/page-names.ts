@@ -20,6 +20,16 @@ export const ID = {
   searchTexts: 'searchTexts',
   /** The line between the field and the results that says how many rows the search shows. */
   searchStatus: 'searchStatus',
+  /** The button in the search field that empties it. */
+  searchClear: 'searchClear',
+  /** The control that writes the next keys pressed into the search field, and its hint. */
+  pressKeys: 'pressKeys',
+  pressHint: 'pressHint',
+  /** The chips of the last searches, shown over the results while the field is empty. */
+  recentSearches: 'recentSearches',
+  /** The Settings page's "Forget recent searches" button and the line that answers it. */
+  forgetRecent: 'forgetRecent',
+  forgetRecentStatus: 'forgetRecentStatus',
   /** The Welcome dialog that asks for the operating system. */
   welcomeDialog: 'osModal',
   /** The Help dialog behind the header's question mark. */
@@ -58,6 +68,8 @@ export const CLASS = {
   resultsBody: 'list',
   /** On the first rows the results show: always rendered, never skipped while off screen. */
   firstRows: 'first-rows',
+  /** A row picked out: in the results by the arrow keys, in a List panel as the one shown. */
+  markedRow: 'marked-row',
   /** The search field, as the search list finds it. */
   searchField: 'search',
   /** A collapsible panel's title, which gets the caret. */

@@ -19,7 +19,7 @@ export function addressQuery(search: string = location.search): string | null {
 }
 
 /** How long typing rests before the address catches up: rewriting it costs each key otherwise. */
-const SETTLE_MS = 250;
+export const SETTLE_MS = 250;
 let pending: number | undefined;
 
 /** Puts the query in the address in place of the one there, once typing rests; the empty query

@@ -1,23 +1,26 @@
-// The Search page around a search: the tap or typing that trades the intro for the results, the
-// submission that only closes the keyboard, and the footer tab bar kept out of the way while typing.
+// The Search page around a search: the tap or typing that trades the intro for the results in an
+// area that fills the room left to it, the submission that only closes the keyboard, the footer
+// tab bar that gives way to an on-screen keyboard, the clear button, and the keys of a hardware
+// keyboard: "/" from any page, ↓ and ↑ through the results, Enter to a row's panel, Esc back.
 import { LINE, say } from '../page/console-lines.ts';
 import { all, CLASS, ID } from '../page/page-names.ts';
+import { store } from '../prefs/store.ts';
+import { watchKeyboard } from './keyboard-cover.ts';
+import { wirePressKeys } from './press-keys.ts';
+import { wireRecentSearches } from './recent-chips.ts';
+import { createResultMarks } from './result-marks.ts';
+import { fitResultsArea } from './results-fit.ts';
 import { addressQuery } from './search-address.ts';
+import { createShowInList, onWhereLine, type ShowListRow } from './show-in-list.ts';
+import { typeInto } from './type-into.ts';
 
 const INTRO = all(CLASS.intro);
 const SCROLL_AREA = all(CLASS.scrollArea);
-const AREA_MARGIN = 250;
+const RESULTS_BODY = all(CLASS.resultsBody);
 const FADE_MS = 400;
 const EDITABLE = 'input, textarea, select';
 /** A dialog of the screen kit that is open or opening. */
 const OPEN_DIALOG = '.modal.show, .modal[aria-modal="true"]';
-
-function sizeDiv(height: number): void {
-  say(LINE.windowHeight, { height });
-  for (const area of document.querySelectorAll<HTMLElement>(SCROLL_AREA)) {
-    area.style.height = `${height - AREA_MARGIN}px`;
-  }
-}
 
 /**
  * Fades of one element, one at a time: a new fade takes over from the running one at the opacity it
@@ -47,26 +50,55 @@ function fader(element: HTMLElement): (opacity: number) => void {
   };
 }
 
-/** Wires the field and the form; `windowSize` is the window height measured at start-up. */
-export function wireSearchPage(windowSize: number): void {
-  const field = document.getElementById(ID.searchField);
+/** A field, editable element or open dialog keeps its keys to itself. */
+function keysAreTaken(): boolean {
+  const focused = document.activeElement;
+  const editing =
+    focused instanceof HTMLElement && (focused.matches(EDITABLE) || focused.isContentEditable);
+  return editing || document.querySelector(OPEN_DIALOG) !== null;
+}
+
+const byId = <T extends HTMLElement>(id: string, type: new () => T): T | null => {
+  const element = document.getElementById(id);
+  return element instanceof type ? element : null;
+};
+
+/**
+ * Wires the Search page. `windowSize` is the window height measured at start-up, reported once;
+ * the results area is sized from the room it really has. `showListRow` opens a List panel at a row.
+ */
+export function wireSearchPage(windowSize: number, showListRow: ShowListRow): void {
+  const field = byId(ID.searchField, HTMLInputElement);
   const form = document.getElementById(ID.searchForm);
-  if (!(field instanceof HTMLInputElement)) return;
+  const page = document.getElementById(ID.searchPage);
   const results = document.getElementById(ID.searchResults);
   const nav = document.querySelector<HTMLElement>(all(CLASS.tabBar));
-  if (!form || !results || !nav) return;
-  const fade = fader(nav);
-  const setTheHeight = (): void => sizeDiv(windowSize);
+  const area = document.querySelector<HTMLElement>(SCROLL_AREA);
+  const body = results?.querySelector<HTMLElement>(RESULTS_BODY);
+  if (!field || !form || !page || !results || !nav || !area || !body) return;
+  say(LINE.windowHeight, { height: windowSize });
 
-  // The results state: the intro gives way to the results in a scrolling area sized to the window.
+  const chips = document.getElementById(ID.recentSearches);
+  const hint = document.getElementById(ID.pressHint);
+  const status = document.getElementById(ID.searchStatus);
+  const above = [form, chips, hint, status].filter((element) => element !== null);
+  const fit = fitResultsArea(area, page, nav, above);
+  const marks = createResultMarks(field, body);
+  // Every results row in table order, before any search takes one out.
+  const showInList = createShowInList([...body.children], (bodyId, row) => {
+    field.blur();
+    showListRow(bodyId, row);
+  });
+
+  // The results state: the intro gives way to the results, in an area that fills the room left.
   let showing = false;
   const showResults = (): void => {
+    results.hidden = false;
+    if (showing) return;
     showing = true;
     for (const element of document.querySelectorAll<HTMLElement>(INTRO)) element.hidden = true;
-    setTheHeight();
-    results.hidden = false;
-    for (const area of document.querySelectorAll<HTMLElement>(SCROLL_AREA))
-      area.style.padding = '0';
+    area.style.padding = '0';
+    fit.start();
   };
 
   field.addEventListener('click', showResults);
@@ -77,15 +109,26 @@ export function wireSearchPage(windowSize: number): void {
     results.hidden = false;
   });
 
+  // The bar gives way only to an on-screen keyboard, and only while the field has the focus.
+  const fade = fader(nav);
+  let focused = false;
+  const placeBar = (): void => {
+    const hide = focused && keyboard.covers();
+    if (hide === nav.hidden) return;
+    fade(hide ? 0 : 1);
+    nav.hidden = hide;
+  };
+  const keyboard = watchKeyboard(placeBar);
+
   field.addEventListener('focus', () => {
-    fade(0);
-    nav.hidden = true;
+    focused = true;
+    placeBar();
     say(LINE.fieldFocused);
   });
 
   field.addEventListener('blur', () => {
-    fade(1);
-    nav.hidden = false;
+    focused = false;
+    placeBar();
     say(LINE.fieldBlurred);
   });
 
@@ -95,36 +138,96 @@ export function wireSearchPage(windowSize: number): void {
     if (!showing) showResults();
   });
 
-  bindSearchKeys(field);
+  wireClearButton(field);
+  keepScrollAcrossPages(area, page);
+  bindSearchKeys(field, page, showResults, marks, showInList);
+
+  // A tap on the line under an action that names its panel goes to that panel.
+  body.addEventListener('click', (event) => {
+    const cell = (event.target as Element).closest('td');
+    const row = cell?.parentElement;
+    if (cell && row && cell === row.firstElementChild && onWhereLine(cell, event.clientY))
+      showInList(row);
+  });
+
+  if (chips)
+    wireRecentSearches({
+      field,
+      chips,
+      forgetAll: document.getElementById(ID.forgetRecent),
+      forgetStatus: document.getElementById(ID.forgetRecentStatus),
+      store,
+    });
+  const press = byId(ID.pressKeys, HTMLButtonElement);
+  if (press && hint) wirePressKeys(field, press, hint, showResults);
 }
 
-/** Sets the field's text as typing would, so the search and everything that follows it run. */
-function typeInto(field: HTMLInputElement, text: string): void {
-  field.value = text;
-  field.dispatchEvent(new Event('input', { bubbles: true }));
+/** The clear button shows while the field holds text; it empties it and leaves the focus there. */
+function wireClearButton(field: HTMLInputElement): void {
+  const clear = document.getElementById(ID.searchClear);
+  if (!clear) return;
+  field.addEventListener('input', () => {
+    clear.hidden = field.value === '';
+  });
+  clear.addEventListener('mousedown', (event) => event.preventDefault());
+  clear.addEventListener('click', () => {
+    field.focus();
+    typeInto(field, '');
+  });
 }
 
-/** A field, editable element or open dialog keeps its keys to itself. */
-function keysAreTaken(): boolean {
-  const focused = document.activeElement;
-  const editing =
-    focused instanceof HTMLElement && (focused.matches(EDITABLE) || focused.isContentEditable);
-  return editing || document.querySelector(OPEN_DIALOG) !== null;
+/** The results keep their scroll position while another page is shown. */
+function keepScrollAcrossPages(area: HTMLElement, page: HTMLElement): void {
+  let top = 0;
+  area.addEventListener('scroll', () => {
+    if (!page.hidden) top = area.scrollTop;
+  });
+  new MutationObserver(() => {
+    if (!page.hidden && area.scrollTop !== top) area.scrollTop = top;
+  }).observe(page, { attributes: true, attributeFilter: ['hidden'] });
 }
 
-/** With a hardware keyboard: "/" goes to the field; Esc clears it, or leaves it when empty. */
-function bindSearchKeys(field: HTMLInputElement): void {
-  const page = document.getElementById(ID.searchPage);
+/**
+ * With a hardware keyboard: "/" from any page goes to the field; in the field ↓ and ↑ mark a
+ * row, Enter shows the marked row in the List, and Esc steps back: the mark, then the text, then
+ * the field itself.
+ */
+function bindSearchKeys(
+  field: HTMLInputElement,
+  page: HTMLElement,
+  showResults: () => void,
+  marks: ReturnType<typeof createResultMarks>,
+  showInList: (row: Element) => boolean,
+): void {
+  const searchTab = document.querySelector<HTMLElement>(all(CLASS.searchTab));
   document.addEventListener('keydown', (event) => {
     if (event.key !== '/' || event.ctrlKey || event.metaKey || event.altKey) return;
-    if (!page || page.hidden || keysAreTaken()) return;
+    if (keysAreTaken()) return;
     event.preventDefault(); // the "/" is not typed into the field
+    if (page.hidden) searchTab?.click();
     field.focus();
+    showResults();
   });
   field.addEventListener('keydown', (event) => {
-    if (event.key !== 'Escape') return;
-    if (field.value === '') field.blur();
-    else typeInto(field, '');
+    if (event.isComposing) return;
+    switch (event.key) {
+      case 'ArrowDown':
+      case 'ArrowUp':
+        if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+        showResults();
+        if (marks.move(event.key === 'ArrowDown' ? 1 : -1)) event.preventDefault();
+        return;
+      case 'Enter': {
+        const row = marks.marked();
+        if (row && showInList(row)) event.preventDefault();
+        return;
+      }
+      case 'Escape':
+        if (marks.unmark()) return;
+        if (field.value === '') field.blur();
+        else typeInto(field, '');
+        return;
+    }
   });
 }
 

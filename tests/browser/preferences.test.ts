@@ -244,6 +244,7 @@ test.describe('storage that throws', () => {
       'osPref is Mac',
       'Default - Windows is Hidden',
       'auto Run is null. Executing Default',
+      'The window is 768 px high.',
     ]);
     await expect(page.locator('#osModal')).toBeVisible();
     await page.locator('#osModal .Windows-View').click();

@@ -377,6 +377,7 @@ test.describe('texts', () => {
         'Alternatively,',
         'Type in your key command',
         'control+alt+start+\\',
+        'With a keyboard: / goes to the search, ↑ ↓ move through the results, Enter shows the marked one in the List, Esc steps back.',
         'Okay, Got it!',
       ]);
       expect(
@@ -413,6 +414,7 @@ test.describe('texts', () => {
       'Operating System',
       'Ask on Startup?',
       'Look',
+      'Recent Searches',
     ]);
     await expect(page.locator('#settingsPage .small-note')).toHaveText(
       "Note: The '+' option is only availible on tablets.",

@@ -225,11 +225,7 @@ test.describe('what a search shows besides its rows', () => {
     await page.keyboard.press('/');
     expect(await field.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid');
     await page.keyboard.press('Escape');
-    // Not on another page, nor with a dialog open.
-    await app.tab(1).click();
-    await page.keyboard.press('/');
-    await expect(field).not.toBeFocused();
-    await app.tab(2).click();
+    // Not with a dialog open.
     await page.locator('.N4').click();
     await expect(page.locator('#myModal')).toBeVisible();
     await page.keyboard.press('/');

@@ -4,9 +4,16 @@ import { openApp, PHONE, STORED, TABLET } from './app.ts';
 
 const introShown = (page: import('@playwright/test').Page) =>
   page.$$eval('.hideInfo', (els) => els.map((el) => !(el as HTMLElement).hidden));
+const areaEnd = (page: import('@playwright/test').Page) =>
+  page.locator('.search-disc').evaluate((el) => Math.round(el.getBoundingClientRect().bottom));
+const barTop = (page: import('@playwright/test').Page) =>
+  page.locator('.hideNav').evaluate((el) => Math.round(el.getBoundingClientRect().top));
+/** What the phone shell's keyboard plugin says when the on-screen keyboard comes up. */
+const keyboardShown = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => window.dispatchEvent(new Event('keyboardWillShow')));
 
 test.describe('the Search page around a search', () => {
-  test('trades the intro for the results at a tap, sized from the window height', async ({
+  test('trades the intro for the results at a tap, in an area that ends at the footer bar', async ({
     page,
   }) => {
     const app = await openApp(page, { stored: STORED.mac });
@@ -19,15 +26,13 @@ test.describe('the Search page around a search', () => {
     await page.locator('#input').click();
     expect(await introShown(page)).toEqual([false, false]);
     await expect(page.locator('#searchResults')).toBeVisible();
-    expect(await area.evaluate((el) => [el.style.height, getComputedStyle(el).padding])).toEqual([
-      `${PHONE.height - 250}px`,
-      '0px',
-    ]);
+    expect(await area.evaluate((el) => getComputedStyle(el).padding)).toBe('0px');
+    expect(await areaEnd(page)).toEqual(await barTop(page));
     expect(await app.resultCount()).toBe(630);
 
+    // The window's height is reported once, at start-up.
     await page.locator('#input').click();
     expect(app.lines.filter((l) => l.startsWith('The window is'))).toEqual([
-      `The window is ${PHONE.height} px high.`,
       `The window is ${PHONE.height} px high.`,
     ]);
   });
@@ -52,6 +57,7 @@ test.describe('the Search page around a search', () => {
   }) => {
     const app = await openApp(page, { stored: STORED.mac });
     await page.locator('#input').click();
+    await keyboardShown(page);
     await expect(page.locator('.hideNav')).toBeHidden();
     await page.keyboard.type('nudge');
     await page.keyboard.press('Enter');
@@ -70,6 +76,7 @@ test.describe('the Search page around a search', () => {
     page,
   }) => {
     await openApp(page, { stored: STORED.mac });
+    await keyboardShown(page);
     // After each focus and blur, the fades the footer has, with their target and time left.
     const fades = (cycles: number, endFocused: boolean) =>
       page.evaluate(
@@ -155,9 +162,8 @@ test.describe('the Search page around a search', () => {
       await page.keyboard.type('tab to transient');
       await expect(page.locator('#searchResults')).toBeVisible();
       expect(await introShown(page)).toEqual([false, false]);
-      expect(
-        await page.locator('.search-disc').evaluate((el) => [el.style.height, el.style.padding]),
-      ).toEqual([`${viewport.height - 250}px`, '0px']);
+      expect(await page.locator('.search-disc').evaluate((el) => el.style.padding)).toBe('0px');
+      await expect.poll(() => areaEnd(page)).toBe(await barTop(page));
       expect(app.lines.filter((l) => l.startsWith('The window is'))).toEqual([
         `The window is ${viewport.height} px high.`,
       ]);
