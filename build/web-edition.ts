@@ -1,23 +1,38 @@
-// Build step for the web edition: what lets a browser install the page as an app and start it with
-// no network. The manifest, with icons drawn from the launcher icons' source picture, and a service
-// worker made by Workbox that precaches every file of the build. The app registers the worker
-// itself, and only where it is served from a web address (src/web/offline.ts).
+// Build step for the two editions of the one page. The build's index.html is the web edition: a
+// page that zooms, selects, describes itself to search engines, installs from its manifest and
+// starts with no network through the worker Workbox builds from src/worker/sw.ts. Beside it,
+// app.html is the phone package's page: the same page with the phone's display settings exactly,
+// and no link to a file the package leaves out (the manifest, its icons, the worker).
 import { readFile } from 'node:fs/promises';
 import type { HtmlTagDescriptor, Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { ICON_SOURCE, renderIcon } from '../scripts/app-icons.mjs';
+import { ICON_SOURCE, type IconLook, renderIcon } from './app-icons.ts';
 
 /** The header bar's colour and the page's, as www/styles/app.css draws them. */
 const HEADER_BAR = '#1c1d1f';
 const PAGE = '#141516';
 
-type Look = Parameters<typeof renderIcon>[2];
+/** The phone package's page, which the app's shell starts with. */
+export const PACKAGE_PAGE = 'app.html';
+
+/** What each edition's root element says, for the styles that differ (selectable text). */
+const EDITION_ATTRIBUTE = 'data-edition';
+
+// The phone's page is laid out once at the device's size and never zoomed; a browser's page lets
+// its reader zoom as far as they need.
+const WEB_VIEWPORT = 'width=device-width, initial-scale=1';
+const VIEWPORT = /<meta name="viewport" content="[^"]*">/;
+const ROOT = /<html lang="en">/;
+const MANIFEST_LINK = /\s*<link rel="manifest"[^>]*>/;
+
+const DESCRIPTION =
+  'Quorvel: every keyboard and mouse shortcut of Veltrack 11, in Mac or Windows keys. Type what you want to do or the keys you remember, or browse by topic; works offline.';
 
 interface Icon {
   src: string;
   size: number;
   /** "tile": the rounded tile on a clear ground; "square": edge to edge, for masks to cut. */
-  look: Look;
+  look: IconLook;
   purpose: 'any' | 'maskable';
 }
 
@@ -30,11 +45,47 @@ const MANIFEST_ICONS: Icon[] = [
 // The home-screen icon a phone's browser takes from the page rather than from the manifest.
 const TOUCH_ICON: Icon = { src: 'icons/touch-180.png', size: 180, look: 'square', purpose: 'any' };
 
-function iconsPlugin(): Plugin {
+// What a first start needs, kept at the first visit: the page, its script and styles, the bars'
+// pictures, and the intro pictures in the one format every browser with a worker draws. The
+// pictures' other formats, the icons and the manifest are kept the first time they are fetched.
+const FIRST_START = [
+  'index.html',
+  'cordova.js',
+  'assets/*.{js,css}',
+  'assets/{logo,favicon,dark_stripes}-*.png',
+  'assets/pic*.avif',
+];
+
+/** Fails the build where a page lacks what an edition rewrites. */
+function rewrite(html: string, pattern: RegExp, by: string): string {
+  if (!pattern.test(html)) throw new Error(`the built page has no ${pattern.source}`);
+  return html.replace(pattern, by);
+}
+
+function webPage(html: string): string {
+  const page = rewrite(html, ROOT, `<html lang="en" ${EDITION_ATTRIBUTE}="web">`);
+  return rewrite(page, VIEWPORT, `<meta name="viewport" content="${WEB_VIEWPORT}">`);
+}
+
+function packagePage(html: string): string {
+  return rewrite(html, ROOT, `<html lang="en" ${EDITION_ATTRIBUTE}="package">`)
+    .replace(MANIFEST_LINK, '')
+    .replace(/\s*<link rel="apple-touch-icon"[^>]*>/, '')
+    .replace(/\s*<meta name="theme-color"[^>]*>/, '');
+}
+
+function editionsPlugin(): Plugin {
   return {
-    name: 'quorvel-web-icons',
+    name: 'quorvel-editions',
     apply: 'build',
-    async generateBundle() {
+    enforce: 'post',
+    async generateBundle(_, bundle) {
+      const page = bundle['index.html'];
+      if (page?.type !== 'asset' || typeof page.source !== 'string')
+        throw new Error('the build made no index.html');
+      if (!MANIFEST_LINK.test(page.source)) throw new Error('the built page links no manifest');
+      this.emitFile({ type: 'asset', fileName: PACKAGE_PAGE, source: packagePage(page.source) });
+      page.source = webPage(page.source);
       const source = await readFile(ICON_SOURCE, 'utf8');
       for (const icon of [...MANIFEST_ICONS, TOUCH_ICON]) {
         const png = await renderIcon(source, icon.size, icon.look);
@@ -43,6 +94,7 @@ function iconsPlugin(): Plugin {
     },
     transformIndexHtml: () => {
       const tags: HtmlTagDescriptor[] = [
+        { tag: 'meta', attrs: { name: 'description', content: DESCRIPTION }, injectTo: 'head' },
         { tag: 'meta', attrs: { name: 'theme-color', content: HEADER_BAR }, injectTo: 'head' },
         { tag: 'link', attrs: { rel: 'apple-touch-icon', href: TOUCH_ICON.src }, injectTo: 'head' },
       ];
@@ -53,8 +105,11 @@ function iconsPlugin(): Plugin {
 
 export function webEditionPlugin(): PluginOption[] {
   return [
-    iconsPlugin(),
+    editionsPlugin(),
     VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/worker',
+      filename: 'sw.ts',
       // The app registers the worker itself: never in the phone's shell, never from a file.
       injectRegister: false,
       // A new build waits in the background and takes over at the next start, all of it at once.
@@ -79,18 +134,13 @@ export function webEditionPlugin(): PluginOption[] {
           type: 'image/png',
           purpose,
         })),
+        // The quick starts a home-screen icon offers when held.
+        shortcuts: [{ name: 'Search', short_name: 'Search', url: './?q=' }],
       },
-      workbox: {
-        // Every file of the build, so a start with no network finds everything the page may ask for.
-        globPatterns: ['**/*'],
-        // The manifest is listed by the plugin itself.
-        globIgnores: ['**/node_modules/**/*', 'manifest.webmanifest'],
-        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        // The first visit is served from the cache as soon as the worker has it all; a later build
-        // waits for every window of the old one to close.
-        clientsClaim: true,
-        skipWaiting: false,
-        navigateFallback: 'index.html',
+      injectManifest: {
+        globPatterns: FIRST_START,
+        globIgnores: ['**/node_modules/**/*'],
+        maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
       },
     }),
   ];

@@ -8,19 +8,30 @@
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
-import { writeAppIcons } from './app-icons.mjs';
+import { runnerImport } from 'vite';
 
 const ROOT = resolve(import.meta.dirname, '..');
+// The build's own modules are TypeScript, which this Node runs through Vite's module runner.
+/** @param {string} file */
+const fromBuild = async (file) =>
+  (await runnerImport(resolve(ROOT, 'build', file), { configFile: false, logLevel: 'warn' }))
+    .module;
+const { packageConfig } = await fromBuild('package-config.ts');
+const { writeAppIcons } = await fromBuild('app-icons.ts');
 const DIST = resolve(ROOT, 'dist');
 const PROJECT = resolve(ROOT, 'platform-build');
 const PLATFORMS = ['android', 'ios', 'browser'];
 const COMMANDS = ['prepare', 'build', 'run'];
-// Files of the package that stay out of the app: the configuration, our stand-in for the bridge's
-// script (each platform puts its own in the app), and the web edition's manifest, icons and offline
-// worker, which only a browser uses.
+// The phone package's page, which becomes the app's index.html in place of the web edition's.
+const PACKAGE_PAGE = 'app.html';
+// Files of the build that stay out of the app: the configuration, our stand-in for the bridge's
+// script (each platform puts its own in the app), and the web edition's page, manifest, icons and
+// offline worker, which only a browser uses.
 const PACKAGE_ONLY = [
   /^config\.xml$/,
   /^cordova\.js$/,
+  /^index\.html$/,
+  /^app\.html$/,
   /^manifest\.webmanifest$/,
   /^icons$/,
   /^sw\.js$/,
@@ -29,21 +40,20 @@ const PACKAGE_ONLY = [
 // What the project was made with; any change to it makes the project again from nothing.
 const STAMP = resolve(PROJECT, 'made-with.json');
 
+/** @param {string} name */
 const installed = (name) =>
   JSON.parse(readFileSync(resolve(ROOT, 'node_modules', name, 'package.json'), 'utf8')).version;
 
-/** The plugins a configuration declares, by name. */
-function declaredPlugins(configXml) {
-  return [
-    ...configXml.replace(/<!--[\s\S]*?-->/g, '').matchAll(/<plugin\s[^>]*name="([^"]+)"/g),
-  ].map(([, name]) => name);
-}
-
+/**
+ * @param {string} message
+ * @returns {never}
+ */
 function fail(message) {
   console.error(`app: ${message}`);
   process.exit(1);
 }
 
+/** @param {string[]} args */
 function cordova(args) {
   console.log(`app: cordova ${args.join(' ')}`);
   const result = spawnSync(
@@ -68,8 +78,12 @@ function cordova(args) {
 }
 
 /** Copies the built package into the project: its page as `www`, its configuration as the root's. */
+/**
+ * @param {{ name: string, version: string, description: string }} ourPackage
+ * @returns {string} the configuration
+ */
 function refreshPackage(ourPackage) {
-  if (!existsSync(resolve(DIST, 'index.html')) || !existsSync(resolve(DIST, 'config.xml')))
+  if (!existsSync(resolve(DIST, PACKAGE_PAGE)) || !existsSync(resolve(DIST, 'config.xml')))
     fail('no built package in dist/: run `npm run build` first');
   // A platforms folder marks this as the project's root: without it, the bridge climbs on to the
   // repository, whose www/ holds a config.xml too.
@@ -82,6 +96,7 @@ function refreshPackage(ourPackage) {
     filter: (source) =>
       !(resolve(source, '..') === DIST && PACKAGE_ONLY.some((name) => name.test(basename(source)))),
   });
+  cpSync(resolve(DIST, PACKAGE_PAGE), resolve(PROJECT, 'www', 'index.html'));
   const projectPackage = resolve(PROJECT, 'package.json');
   const previous = existsSync(projectPackage)
     ? JSON.parse(readFileSync(projectPackage, 'utf8'))
@@ -91,7 +106,7 @@ function refreshPackage(ourPackage) {
     `${JSON.stringify(
       {
         name: ourPackage.name,
-        displayName: /<name>([^<]*)<\/name>/.exec(config)?.[1],
+        displayName: packageConfig(config).name,
         version: ourPackage.version,
         description: ourPackage.description,
         private: true,
@@ -106,6 +121,7 @@ function refreshPackage(ourPackage) {
 }
 
 /** Starts the project afresh when the bridge, a platform or a plugin changed since it was made. */
+/** @param {string[]} plugins */
 function checkMadeWith(plugins) {
   const madeWith = Object.fromEntries(
     ['cordova', ...PLATFORMS.map((p) => `cordova-${p}`), ...plugins].map((name) => [
@@ -134,7 +150,7 @@ async function main() {
 
   const ourPackage = JSON.parse(readFileSync(resolve(ROOT, 'package.json'), 'utf8'));
   const config = refreshPackage(ourPackage);
-  const plugins = declaredPlugins(config);
+  const { plugins } = packageConfig(config);
   for (const name of plugins)
     if (!existsSync(resolve(ROOT, 'node_modules', name, 'package.json')))
       fail(`config.xml declares ${name}, which is not installed: add it as a devDependency`);

@@ -10,6 +10,7 @@ const PICTURES = ['pic1', 'pic2', 'pic3'];
 // tablet, at two or three device pixels each. A width the source can't fill is left out: scaling
 // up adds bytes and no detail, and the browser stretches the largest one as well as we could.
 const WIDTHS = [370, 740, 1004, 1110, 2008];
+/** @type {Record<string, (image: import('sharp').Sharp) => import('sharp').Sharp>} */
 const FORMATS = {
   avif: (image) => image.avif({ quality: 55, effort: 9 }),
   webp: (image) => image.webp({ quality: 75, effort: 6 }),

@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 export const ROOT = resolve(import.meta.dirname, '..');
 export const DIST = join(ROOT, 'dist');
 
+/** @type {Record<string, string>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
@@ -36,7 +37,7 @@ const COMPRESSED = /\.(html|js|css|svg|xml)$/;
 export function serve(routes = {}, folder = () => DIST) {
   const cache = new Map();
   const server = createServer((req, res) => {
-    let path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    let path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     if (path.endsWith('/')) path += 'index.html';
     let body;
     if (routes[path]) body = routes[path]();
@@ -44,11 +45,13 @@ export function serve(routes = {}, folder = () => DIST) {
       const root = folder();
       const file = normalize(join(root, path));
       if (!file.startsWith(root) || !existsSync(file)) {
-        res.writeHead(404).end();
+        // With a body, as hosts send it: a browser shows a page for it rather than an error.
+        res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
         return;
       }
       body = readFileSync(file);
     }
+    /** @type {Record<string, string>} */
     const headers = {
       'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream',
       'Cross-Origin-Opener-Policy': 'same-origin',
@@ -66,4 +69,6 @@ export function serve(routes = {}, folder = () => DIST) {
   return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
 }
 
-export const origin = (server) => `http://127.0.0.1:${server.address().port}`;
+/** @param {import('node:http').Server} server */
+export const origin = (server) =>
+  `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`;

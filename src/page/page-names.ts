@@ -48,6 +48,8 @@ export const ID = {
   keepAwakeButton: 'keepAwakeBtn',
   /** The caret drawn after every panel title. */
   caretTemplate: 'caretTemplate',
+  /** The one-line notice near the foot of the screen ("Ready to work offline"). */
+  notice: 'notice',
 } as const;
 
 export const CLASS = {

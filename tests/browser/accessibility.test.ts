@@ -52,8 +52,7 @@ const describe = (rule: Result): string[] =>
   rule.nodes.map((node) => `${rule.id}: ${node.target.join(' ')} (${node.failureSummary})`);
 
 async function violations(page: Page): Promise<string[]> {
-  // The zoom lock is the package's own choice for an app shell; everything else must pass.
-  const results = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
+  const results = await new AxeBuilder({ page }).analyze();
   return results.violations.flatMap(describe);
 }
 

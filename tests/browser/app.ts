@@ -15,6 +15,8 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** How far the page must have loaded: by default every script and picture, "load". */
   waitUntil?: 'load' | 'domcontentloaded';
+  /** The page to open, relative to the base address: by default the folder's own, "./". */
+  path?: string;
 }
 
 /** The stored preferences most tests start from. */
@@ -49,7 +51,13 @@ export class App {
   }
 
   async open(options: OpenOptions = {}): Promise<this> {
-    const { stored = {}, blockStorage = false, viewport = PHONE, waitUntil = 'load' } = options;
+    const {
+      stored = {},
+      blockStorage = false,
+      viewport = PHONE,
+      waitUntil = 'load',
+      path = './',
+    } = options;
     await this.page.setViewportSize(viewport);
     await this.page.addInitScript(
       ([entries, block]) => {
@@ -69,7 +77,7 @@ export class App {
       },
       [stored, blockStorage] as const,
     );
-    await this.page.goto('./', { waitUntil });
+    await this.page.goto(path, { waitUntil });
     await this.page.waitForSelector(`html[${STARTED_ATTRIBUTE}]`, { state: 'attached' });
     return this;
   }

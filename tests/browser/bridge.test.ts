@@ -1,7 +1,10 @@
 // The package as the phone bridge itself makes it: the projects `npm run app:projects` prepares.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import sharp from 'sharp';
+import { PACKAGE_PAGE } from '../../build/web-edition.ts';
 import { bundleVersions } from '../../scripts/bundle-versions.mjs';
 import { collectPolicyViolations, openApp, pauseClock } from './app.ts';
 
@@ -69,6 +72,29 @@ async function expectSameIcon(placed: string, ourFile: string, side: number) {
   expect(await sharp(placed).metadata()).toMatchObject({ width: side, height: side });
 }
 
+/** Every address of a file the page names: links, scripts, pictures and their other sizes. */
+const namedFiles = (html: string): string[] =>
+  [...html.matchAll(/\s(?:href|src|srcset)="([^"]+)"/g)]
+    .flatMap(([, value]) => value.split(',').map((candidate) => candidate.trim().split(/\s+/)[0]))
+    .filter((address) => !/^[a-z]+:|^#/.test(address));
+
+test.describe('the package’s page', () => {
+  const PAGES = {
+    Android: `${ANDROID}/assets/www/index.html`,
+    iOS: `${IOS}/www/index.html`,
+    browser: `${PROJECT}/platforms/browser/www/index.html`,
+  };
+  for (const [platform, path] of Object.entries(PAGES)) {
+    test(`in the ${platform} app links only files the app holds, and no web manifest`, () => {
+      const html = read(path);
+      const named = namedFiles(html);
+      expect(named).toContain('cordova.js');
+      expect(named.filter((file) => !existsSync(join(dirname(path), file)))).toEqual([]);
+      expect(html).not.toMatch(/rel="manifest"|apple-touch-icon|sw\.js/);
+    });
+  }
+});
+
 test.describe('the Android project', () => {
   test('is ours: id, name, version, build number, preferences, intents and plugins', async ({
     page,
@@ -92,7 +118,7 @@ test.describe('the Android project', () => {
       'index.html',
       'plugins',
     ]);
-    expect(read(`${www}/index.html`)).toBe(read('dist/index.html'));
+    expect(read(`${www}/index.html`)).toBe(read(`dist/${PACKAGE_PAGE}`));
     expect(read(`${www}/cordova.js`)).toMatch(/^\/\/ Platform: cordova-android\n/);
     expect(readdirSync(`${www}/plugins`).sort()).toEqual([
       'cordova-plugin-inappbrowser',
@@ -259,6 +285,12 @@ test.describe('the bridge for the browser', () => {
     await expect(page.locator('#settingsPage')).toBeVisible();
     expect(violations).toEqual([]);
     expect(app.errors).toEqual([]);
+  });
+
+  test('axe finds nothing but the zoom lock the phone app asks for', async ({ page }) => {
+    await openApp(page, { stored: { osPref: 'Mac' } });
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    expect(violations.map((rule) => rule.id)).toEqual(['meta-viewport']);
   });
 
   test('a tap before the bridge has its plugins is handed over once it has them', async ({

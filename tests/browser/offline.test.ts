@@ -1,5 +1,5 @@
-import { readdirSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { readdirSync, statSync } from 'node:fs';
+import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -7,6 +7,7 @@ import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { build } from 'vite';
 import { origin, serve } from '../../scripts/serve.mjs';
 import { ID, STARTED_ATTRIBUTE } from '../../src/page/page-names.ts';
+import { OFFLINE_NOTICE } from '../../src/web/offline-notices.ts';
 import { App, collectPolicyViolations } from './app.ts';
 
 const DIST = resolve('dist');
@@ -30,6 +31,40 @@ async function start(context: BrowserContext, url: string): Promise<App> {
 const controlled = (page: Page) =>
   page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
+/** The files the worker keeps now, as addresses relative to the page, and their bytes in all. */
+const keptFiles = (page: Page) =>
+  page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        const url = new URL(request.url);
+        url.searchParams.delete('__WB_REVISION__');
+        urls.push(url.pathname.slice(1));
+      }
+    }
+    return urls.sort();
+  });
+
+/** The one-line notice, as the user sees it. */
+const notice = (page: Page) => page.locator(`#${ID.notice}`);
+
+/** A folder the tests can serve and change: a copy of the build. */
+async function copyOfTheBuild(): Promise<string> {
+  const folder = await mkdtemp(join(tmpdir(), 'quorvel-host-'));
+  await cp(DIST, folder, { recursive: true });
+  return folder;
+}
+
+/** Serves `folder()` on a port of its own for the length of `body`, which gets the address. */
+async function hosting(folder: () => string, body: (url: string) => Promise<void>): Promise<void> {
+  const server = await serve({}, folder);
+  try {
+    await body(`${origin(server)}/`);
+  } finally {
+    await new Promise((done) => server.close(done));
+  }
+}
+
 /** Closes every page of the context: the app is quit, and a waiting build may take over. */
 async function quit(context: BrowserContext): Promise<void> {
   for (const page of context.pages()) await page.close();
@@ -48,28 +83,32 @@ async function searchNarrows(app: App): Promise<number> {
 }
 
 test.describe('the web edition offline', () => {
-  test('after a first visit the worker holds every file of the build, and a cold start with no network runs the app', async ({
+  test('after a first visit the worker holds what a first start needs, says so once, and a cold start with no network runs the app', async ({
     context,
     baseURL,
   }) => {
     const violations = await collectPolicyViolations(context);
     const first = await start(context, baseURL ?? '/');
     await controlled(first.page);
-    const cached = await first.page.evaluate(async () => {
-      const urls: string[] = [];
-      for (const name of await caches.keys()) {
-        for (const request of await (await caches.open(name)).keys()) {
-          const url = new URL(request.url);
-          url.searchParams.delete('__WB_REVISION__');
-          urls.push(url.pathname.slice(1));
-        }
-      }
-      return urls.sort();
-    });
-    // All but the worker itself and its library, which the browser keeps as the worker's own.
-    expect(cached).toEqual(
-      filesOf(DIST).filter((file) => file !== 'sw.js' && !/^workbox-\w+\.js$/.test(file)),
+    await expect(notice(first.page)).toHaveText(OFFLINE_NOTICE.ready);
+    const kept = await keptFiles(first.page);
+    // The page, its script and styles, the bars' pictures and the intro pictures in one format.
+    const built = filesOf(DIST);
+    expect(kept.every((file) => built.includes(file))).toBe(true);
+    for (const needed of ['index.html', 'cordova.js']) expect(kept).toContain(needed);
+    expect(kept.filter((file) => /^assets\/.*\.(js|css)$/.test(file))).toEqual(
+      built.filter((file) => /^assets\/.*\.(js|css)$/.test(file)),
     );
+    const pictures = built.filter((file) => /\/pic\d-/.test(file));
+    const keptFormats = new Set(
+      kept.filter((file) => pictures.includes(file)).map((file) => file.split('.').pop()),
+    );
+    expect([...keptFormats]).toEqual(['avif']);
+    const bytes = kept.reduce((sum, file) => sum + statSync(join(DIST, file)).size, 0);
+    test.info().annotations.push({ type: 'kept', description: `${kept.length} files, ${bytes} B` });
+    // Neither the phone package's page nor its configuration is any use to a browser.
+    expect(kept).not.toContain('app.html');
+    expect(kept).not.toContain('config.xml');
     await quit(context);
 
     await context.setOffline(true);
@@ -80,14 +119,121 @@ test.describe('the web edition offline', () => {
         .locator('#headbar .logo')
         .evaluate((img: HTMLImageElement) => img.naturalWidth),
     ).toBeGreaterThan(0);
+    // The first picture the browser picks is drawn from what was kept.
+    const intro = offline.page.locator('#introCarousel .carousel-item.active img');
+    await expect(intro).toHaveJSProperty('complete', true);
+    expect(await intro.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     const zoomRows = await searchNarrows(offline);
     expect(offline.errors).toEqual([]);
+    // Said once: the files were kept at the first visit, and this start has nothing new to say.
+    await expect(notice(offline.page)).toBeHidden();
     // An address the build holds no file for, a search's, starts the app as well.
     await quit(context);
     const searched = await start(context, `${baseURL}?q=zoom`);
     await expect(searched.page.locator(`#${ID.searchField}`)).toHaveValue('zoom');
     await expect.poll(() => searched.resultCount()).toBe(zoomRows);
     expect(violations).toEqual([]);
+  });
+
+  test('the worker answers only the app’s own addresses; any other goes to the host', async ({
+    context,
+  }) => {
+    await hosting(
+      () => DIST,
+      async (url) => {
+        const first = await start(context, url);
+        await controlled(first.page);
+        const answers: [address: string, byWorker: boolean, status: number][] = [
+          ['', true, 200],
+          ['?q=zoom', true, 200],
+          ['index.html', true, 200],
+          ['index.html?q=loop&x=1', true, 200],
+          ['index.html/', false, 404],
+          ['search/undo', false, 404],
+          ['deep/path/', false, 404],
+          ['deep/path/index.html', false, 404],
+        ];
+        const seen = [];
+        for (const [address] of answers) {
+          const response = await first.page.goto(`${url}${address}`);
+          seen.push([address, response?.fromServiceWorker(), response?.status()]);
+        }
+        expect(seen).toEqual(answers);
+      },
+    );
+  });
+
+  test('a host that lacks a kept file leaves the app saying it is not ready, and the next start tries again', async ({
+    context,
+  }) => {
+    const host = await copyOfTheBuild();
+    try {
+      const picture = filesOf(host).find((file) => /pic2-370-.*\.avif$/.test(file)) ?? '';
+      await rm(join(host, picture));
+      await hosting(
+        () => host,
+        async (url) => {
+          const first = await start(context, url);
+          await expect(notice(first.page)).toHaveText(OFFLINE_NOTICE.notReady);
+          expect(await first.page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+          await quit(context);
+
+          // The host is whole again: the next start keeps everything, and says so.
+          await cp(join(DIST, picture), join(host, picture));
+          const next = await start(context, url);
+          await controlled(next.page);
+          await expect(notice(next.page)).toHaveText(OFFLINE_NOTICE.ready);
+          await quit(context);
+          await context.setOffline(true);
+          await searchNarrows(await start(context, url));
+        },
+      );
+    } finally {
+      await rm(host, { recursive: true, force: true });
+    }
+  });
+
+  test('kept files the browser lost are fetched again at the next start online, so offline starts work again', async ({
+    context,
+    baseURL,
+  }) => {
+    const first = await start(context, baseURL ?? '/');
+    await controlled(first.page);
+    const kept = await keptFiles(first.page);
+    await first.page.evaluate(async () => {
+      for (const name of await caches.keys()) await caches.delete(name);
+    });
+    await quit(context);
+
+    const online = await start(context, baseURL ?? '/');
+    await expect.poll(() => keptFiles(online.page)).toEqual(kept);
+    // Nothing is lost any longer, so nothing needs saying.
+    await expect(notice(online.page)).toBeHidden();
+    await quit(context);
+    await context.setOffline(true);
+    const offline = await start(context, baseURL ?? '/');
+    await searchNarrows(offline);
+    expect(offline.errors).toEqual([]);
+  });
+
+  test('with kept files lost and no network, the app says it is not ready to work offline', async ({
+    context,
+    baseURL,
+  }) => {
+    const first = await start(context, baseURL ?? '/');
+    await controlled(first.page);
+    // One picture lost; the page itself is still there, so the app still starts.
+    await first.page.evaluate(async () => {
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys())
+          if (/pic3-780/.test(request.url)) await cache.delete(request);
+      }
+    });
+    await quit(context);
+    await context.setOffline(true);
+    const offline = await start(context, baseURL ?? '/');
+    await expect(notice(offline.page)).toHaveText(OFFLINE_NOTICE.notReady);
   });
 
   test('a new build is fetched in the background and served whole after one restart', async ({
@@ -135,6 +281,7 @@ test.describe('the web edition offline', () => {
           ),
         )
         .toBe(true);
+      await expect(notice(first.page)).toHaveText(OFFLINE_NOTICE.update);
       const before = await buildOf(first);
       expect(before.mark).toBe('');
       const firstFiles = filesOf(DIST);

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { expect, test } from '@playwright/test';
+import { PACKAGE_PAGE } from '../../build/web-edition.ts';
 import { App, collectPolicyViolations, openApp } from './app.ts';
 
 const WIDGETS = 'http://www.w3.org/ns/widgets';
@@ -150,13 +151,13 @@ test.describe('the app package', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the page declares its display settings exactly, and runs with no policy violation', async ({
+  test('the package’s page declares its display settings exactly, and runs with no policy violation', async ({
     page,
   }) => {
     const violations = await collectPolicyViolations(page);
     const requests: string[] = [];
     page.on('request', (request) => requests.push(request.url()));
-    const app = await openApp(page, { stored: {} });
+    const app = await openApp(page, { stored: {}, path: PACKAGE_PAGE });
     const meta = (name: string) => page.locator(`meta[name="${name}"]`).getAttribute('content');
     expect(await meta('viewport')).toBe(
       'user-scalable=no, initial-scale=1, maximum-scale=1, minimum-scale=1, width=device-width, height=device-height, target-densitydpi=medium-dpi, user-scalable=0',

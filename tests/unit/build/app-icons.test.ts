@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { ICON_SOURCE, iconFiles, renderIcon } from '../../../scripts/app-icons.mjs';
+import { ICON_SOURCE, iconFiles, renderIcon } from '../../../build/app-icons.ts';
+import { packageConfig } from '../../../build/package-config.ts';
 
 const config = readFileSync('www/public/config.xml', 'utf8');
 const source = readFileSync(ICON_SOURCE, 'utf8');
@@ -73,5 +74,21 @@ describe('the launcher icons', () => {
     for (let i = 0; i < data.length; i += 4)
       if (data[i + 3] > 0) colours.add(data.subarray(i, i + 3).join());
     expect([...colours]).toEqual(['255,255,255']);
+  });
+});
+
+describe('the package configuration as the app command reads it', () => {
+  it('reads the name, the plugins and the icons, and nothing inside a comment', () => {
+    const xml = `<widget><name>Veltrack Shortcuts</name>
+      <!-- <plugin name="an-old-plugin" /> -->
+      <plugin name="cordova-plugin-keyboard" spec="^1.3.0" />
+      <platform name="ios"><!-- <icon src="old.png" width="1" height="1" /> -->
+        <icon src="res/a.png" width="60" height="60" /></platform></widget>`;
+    expect(packageConfig(xml)).toEqual({
+      name: 'Veltrack Shortcuts',
+      plugins: ['cordova-plugin-keyboard'],
+      platforms: [{ name: 'ios', icons: [{ src: 'res/a.png', width: '60', height: '60' }] }],
+    });
+    expect(iconFiles(xml)).toEqual([{ file: 'res/a.png', size: 60, look: 'square' }]);
   });
 });

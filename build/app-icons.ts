@@ -1,7 +1,10 @@
-// Draws every launcher icon the package configuration names, from the one source picture.
+// Draws every icon from the one source picture: the launcher icons the package configuration
+// names, which the app command writes into the bridge's project, and the web edition's icons,
+// which the build emits.
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import sharp from 'sharp';
+import { packageConfig } from './package-config.ts';
 
 export const ICON_SOURCE = resolve(import.meta.dirname, '../art/icon.svg');
 
@@ -20,25 +23,31 @@ const LOOKS = {
   monochrome: '#plate { display: none; } #waveform { filter: none; } #waveform * { fill: #fff; }',
 };
 
+export type IconLook = keyof typeof LOOKS;
+
+export interface IconFile {
+  file: string;
+  size: number;
+  look: IconLook;
+}
+
 // Android sizes its launcher pictures in density-independent pixels: 48 for a whole icon, 108 for
 // each layer of an adaptive one.
-const DENSITY_SCALE = { ldpi: 0.75, mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+const DENSITY_SCALE: Record<string, number> = {
+  ldpi: 0.75,
+  mdpi: 1,
+  hdpi: 1.5,
+  xhdpi: 2,
+  xxhdpi: 3,
+  xxxhdpi: 4,
+};
 const ANDROID_ICON_DP = 48;
 const ANDROID_LAYER_DP = 108;
-const ANDROID_LAYERS = ['foreground', 'background', 'monochrome'];
+const ANDROID_LAYERS = ['foreground', 'background', 'monochrome'] as const;
 
-/** @typedef {keyof typeof LOOKS} IconLook */
-/** @typedef {{ file: string, size: number, look: IconLook }} IconFile */
-
-/**
- * One picture of the source, `size` pixels square, in one of its looks.
- * @param {string} source the source picture's SVG text
- * @param {number} size
- * @param {IconLook} look
- * @returns {Promise<Buffer>} the PNG
- */
-export async function renderIcon(source, size, look) {
-  if (!(look in LOOKS)) throw new Error(`no icon look "${look}"`);
+/** One picture of the source, `size` pixels square, in one of its looks, as a PNG. */
+export async function renderIcon(source: string, size: number, look: IconLook): Promise<Buffer> {
+  if (!Object.hasOwn(LOOKS, look)) throw new Error(`no icon look "${look}"`);
   const svg = source.replace('</style>', `${LOOKS[look]}\n  </style>`);
   // Drawn at the size asked, not scaled from a large picture, so small icons stay sharp.
   const picture = sharp(Buffer.from(svg), { density: (72 * size) / sourceSide(source) });
@@ -47,35 +56,17 @@ export async function renderIcon(source, size, look) {
   return (look === 'square' ? sized.flatten({ background: '#17191d' }) : sized).png().toBuffer();
 }
 
-/** @param {string} source */
-function sourceSide(source) {
+function sourceSide(source: string): number {
   const side = /viewBox="0 0 (\d+) \1"/.exec(source)?.[1];
   if (!side) throw new Error('the icon source must be a square with a viewBox');
   return Number(side);
 }
 
-/**
- * @param {string} text
- * @returns {Record<string, string>}
- */
-function attributes(text) {
-  return Object.fromEntries([...text.matchAll(/([\w-]+)="([^"]*)"/g)].map(([, k, v]) => [k, v]));
-}
-
-/**
- * Every picture file the configuration's `icon` elements name, with its size and look.
- * @param {string} configXml
- * @returns {IconFile[]}
- */
-export function iconFiles(configXml) {
-  /** @type {IconFile[]} */
-  const files = [];
-  const withoutComments = configXml.replace(/<!--[\s\S]*?-->/g, '');
-  for (const [, platform, body] of withoutComments.matchAll(
-    /<platform name="([\w-]+)">([\s\S]*?)<\/platform>/g,
-  )) {
-    for (const [, attrs] of body.matchAll(/<icon\s([^>]*?)\/>/g)) {
-      const icon = attributes(attrs);
+/** Every picture file the configuration's `icon` elements name, with its size and look. */
+export function iconFiles(configXml: string): IconFile[] {
+  const files: IconFile[] = [];
+  for (const { name: platform, icons } of packageConfig(configXml).platforms) {
+    for (const icon of icons) {
       if (platform === 'android') {
         const scale = DENSITY_SCALE[icon.density];
         if (!scale) throw new Error(`unknown Android density "${icon.density}"`);
@@ -95,12 +86,15 @@ export function iconFiles(configXml) {
 }
 
 /**
- * Writes the configuration's launcher icons under `root`, from the source picture.
- * @param {string} configXml
- * @param {string} root
- * @returns {Promise<IconFile[]>} the files written
+ * Writes the configuration's launcher icons under `root`, from the source picture; resolves to
+ * the files written. Called by the app command (scripts/app.mjs) through Vite's module runner.
+ * @public
  */
-export async function writeAppIcons(configXml, root, sourcePath = ICON_SOURCE) {
+export async function writeAppIcons(
+  configXml: string,
+  root: string,
+  sourcePath = ICON_SOURCE,
+): Promise<IconFile[]> {
   const source = await readFile(sourcePath, 'utf8');
   const files = iconFiles(configXml);
   await Promise.all(
