@@ -8,14 +8,9 @@
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
-import { runnerImport } from 'vite';
+import { fromBuild } from './from-build.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
-// The build's own modules are TypeScript, which this Node runs through Vite's module runner.
-/** @param {string} file */
-const fromBuild = async (file) =>
-  (await runnerImport(resolve(ROOT, 'build', file), { configFile: false, logLevel: 'warn' }))
-    .module;
 const { packageConfig } = await fromBuild('package-config.ts');
 const { writeAppIcons } = await fromBuild('app-icons.ts');
 const DIST = resolve(ROOT, 'dist');

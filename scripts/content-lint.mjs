@@ -1,14 +1,9 @@
 // `npm run lint:content`: runs the content lint over the shipped reference and prints each fault.
-import { fileURLToPath } from 'node:url';
-import { runnerImport } from 'vite';
+import { fromBuild } from './from-build.mjs';
 
-const load = (path) =>
-  runnerImport(fileURLToPath(new URL(path, import.meta.url)), { configFile: false }).then(
-    (loaded) => loaded.module,
-  );
 const [{ lintContent }, { sections, resultsRows }] = await Promise.all([
-  load('../build/content-lint.ts'),
-  load('../build/reference.ts'),
+  fromBuild('content-lint.ts'),
+  fromBuild('reference.ts'),
 ]);
 
 let faults = 0;
