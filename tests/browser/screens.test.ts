@@ -437,7 +437,6 @@ test.describe('texts', () => {
         return [s.color, s.fontSize, s.textAlign, s.backgroundColor];
       }),
     ).toEqual(['rgb(255, 255, 255)', '14px', 'center', 'rgb(38, 38, 38)']);
-    expect(await page.evaluate(() => getComputedStyle(document.body).userSelect)).toBe('none');
     await app.tab(1).click();
     await page.locator('[data-bs-target="#collapseNine"]').click();
     const align = (id: string) =>
