@@ -303,7 +303,7 @@ test.describe('read out', () => {
         - paragraph:
           - text: "Note: The '"
           - img "Mac and Windows"
-          - text: "' option is only availible on tablets."
+          - text: "' option is only available on tablets."
         - heading "Ask on Startup?" [level=2]
         - group "Ask on Startup":
           - button "Yes" [pressed]

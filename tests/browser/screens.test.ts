@@ -408,7 +408,7 @@ test.describe('texts', () => {
     expect(paragraphs.map((p) => p.replace(/\s+/g, ' ').trim())).toEqual([
       'This application allows you to reference keyboard shortcuts for Corvane Veltrack 11.',
       'You can view either operating system documentation or both if you are using a tablet.',
-      'If you have any questions, comments or cirticisim- please, visit my webpage HERE and get in touch!',
+      'If you have any questions, comments or criticism- please, visit my webpage HERE and get in touch!',
     ]);
     await expect(page.locator('#settingsPage h2')).toHaveText([
       'Operating System',
@@ -417,10 +417,10 @@ test.describe('texts', () => {
       'Recent Searches',
     ]);
     await expect(page.locator('#settingsPage .small-note')).toHaveText(
-      "Note: The '+' option is only availible on tablets.",
+      "Note: The '+' option is only available on tablets.",
     );
     await expect(page.locator('#osModal .small-note')).toHaveText(
-      "Note: '+' is only availible on tablets.",
+      "Note: '+' is only available on tablets.",
     );
     await expect(page.locator('.Pirvacy-Policy')).toHaveText(['Rate This App', 'Follow me']);
   });
