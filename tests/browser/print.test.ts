@@ -124,10 +124,13 @@ test.describe('the printed reference', () => {
 
       const keysFor = { Mac: 'Mac', Windows: 'Windows', Both: 'Mac and Windows' }[mode];
       expect(lines[0]).toBe(`Quorvel: Veltrack 11 shortcuts for ${keysFor}`);
-      // Compared without white space: a line may break inside a heading, or lift a superscript.
+      // Compared without white space: a line may break inside a heading, or lift a superscript
+      // (the trademark mark, read as "TM") beside its heading or onto a line of its own.
       const squash = (text: string) => text.replace(/\s+/g, '');
-      const whole = squash(lines.join(''));
-      const missing = [...list.headings, ...list.titles].filter((t) => !whole.includes(squash(t)));
+      const whole = squash(lines.filter((line) => line !== 'TM').join(''));
+      const missing = [...list.headings, ...list.titles].filter(
+        (t) => !whole.includes(squash(t)) && !whole.includes(squash(t.replace('TM', ''))),
+      );
       expect(missing).toEqual([]);
       // Display order: each title is found after the one before it.
       let at = 0;

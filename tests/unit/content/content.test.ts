@@ -30,32 +30,32 @@ const FIGURES = {
     range(54, 59),
     [60, 61],
   ],
-  sectionRows: [5, 7, 46, 351, 103, 66, 66, 10],
+  sectionRows: [6, 7, 46, 351, 103, 66, 66, 10],
   repeats: { 12: 11, 16: 13, 17: 14, 18: 15 } as Record<number, number>,
   introPanels: [...range(2, 10), 13, 14, 16, 17, 20, 22, 29, 42, 45, 48, 54, 55, 60, 61],
   distinctIntros: 16,
   tables: 61,
-  listRows: 654,
+  listRows: 655,
   threeColumnTables: 57,
   threeColumnRows: 579,
-  twoColumnRows: 75,
+  twoColumnRows: 76,
   resultsRows: 630,
   listCounterpartRows: 619,
   noteRows: 10,
   singleKeyRows: 70,
-  wordingDiffers: 6,
+  wordingDiffers: 4,
   keyCells: 1267,
-  listTrailing: 1308,
-  listNonEmptyDataCells: 1880,
+  listTrailing: 1310,
+  listNonEmptyDataCells: 1882,
   listMultiLine: 186,
-  listCells: 2066,
+  listCells: 2068,
   results: {
     trailingSpace: { Action: 547, Mac: 574, Windows: 567 },
     nonEmptyWithoutTrailingSpace: 182,
     twoSpacesInARow: 64,
-    alternativesCells: { 2: 6, 3: 1, 4: 1, 5: 1 },
-    separatorLines: 15,
-    lineBreakTags: 31,
+    alternativesCells: { 2: 6, 3: 2, 5: 1 },
+    separatorLines: 14,
+    lineBreakTags: 29,
     lineFeedCells: 1,
     lineFeedCellEndsWithTag: true,
     contextTags: 86,
@@ -63,7 +63,7 @@ const FIGURES = {
     twoSpacesNextToTag: 63,
     bareAngleBrackets: 4,
     placeholders: 1,
-    footnotes: { mac: 4, action: 5 },
+    footnotes: { mac: 5, action: 5 },
     emptyAction: 14,
     emptyMac: 1,
     emptyWindows: 5,
@@ -373,7 +373,8 @@ describe('results table', () => {
       bareAngleBrackets: [...macs, ...windows].filter((c) => /^(&lt;|&gt;) ?$/.test(c)).length,
       placeholders: actions.filter((a) => /&lt;[a-z]&gt;/i.test(a)).length,
       footnotes: {
-        mac: macs.filter((c) => /\* ?$/.test(c)).length,
+        // A key's mark stands right after the key, which need not end the cell.
+        mac: macs.filter((c) => /\*(?= |$)/.test(c)).length,
         action: actions.filter((c) => /\* ?$/.test(c)).length,
       },
       emptyAction: resultsRows.filter((r) => stored(r[0]) === '').length,
@@ -389,7 +390,7 @@ describe('results table', () => {
 });
 
 describe('List page cells', () => {
-  it('has its trailing spaces, multi-line cells and one character reference', () => {
+  it('has its trailing spaces, multi-line cells, and character references only in the menu path and the placeholder', () => {
     const tables = [...panelByNumber.values()].map((p) => p.table);
     const data = tables.flatMap((t) => rowsOf(t).flat()).map(stored);
     const headCells = tables.flatMap(headOf).map(stored);
@@ -406,7 +407,7 @@ describe('List page cells', () => {
       listCells: FIGURES.listCells,
     });
     const listSource = stored(byId('listPage'));
-    expect(listSource.match(/&[#a-z0-9]+;/gi)).toEqual(['&gt;']);
+    expect(listSource.match(/&[#a-z0-9]+;/gi)?.sort()).toEqual(['&gt;', '&gt;', '&lt;']);
     const conventions = rowsOf((panelByNumber.get(1) as ListPanel).table)
       .flat()
       .map(stored);
