@@ -1,11 +1,12 @@
 // Whether an on-screen keyboard covers the page, so the footer tab bar can give way to it and
 // stay put for a hardware keyboard. The phone shell's keyboard plugin says so outright where it
-// runs; elsewhere the part of the window that can be seen tells, by shrinking; a browser that
-// cannot tell either way is taken to show a keyboard on a touch screen, as phones do.
+// runs; elsewhere, on a touch screen, the part of the window that can be seen tells, by shrinking
+// (a window made shorter by hand on a screen with no touch is no keyboard); a browser that cannot
+// tell either way is taken to show a keyboard on a touch screen, as phones do.
 
 /** A keyboard takes at least this much of the window's height; less is a bar or a resize. */
 const KEYBOARD_MIN_PX = 120;
-const TOUCH_SCREEN = '(pointer: coarse)';
+const TOUCH_SCREEN = '(any-pointer: coarse)';
 const PLUGIN_SHOWN = ['keyboardWillShow', 'keyboardDidShow'];
 const PLUGIN_HIDDEN = ['keyboardWillHide', 'keyboardDidHide'];
 
@@ -56,8 +57,8 @@ export function watchKeyboard(changed: () => void): KeyboardWatch {
   return {
     covers() {
       if (plugin !== null) return plugin;
-      if (view) return keyboardCovers(fullHeight, seenHeight());
-      return window.matchMedia(TOUCH_SCREEN).matches;
+      if (!window.matchMedia(TOUCH_SCREEN).matches) return false;
+      return view ? keyboardCovers(fullHeight, seenHeight()) : true;
     },
   };
 }

@@ -72,6 +72,10 @@ test.describe('the footer bar gives way to an on-screen keyboard alone', () => {
     await page.keyboard.type('fade');
     await expect(page.locator('.hideNav')).toBeVisible();
     await expectFitted(page);
+    // A window made shorter on a screen with no touch is no keyboard.
+    await page.setViewportSize({ width: TABLET.width, height: 400 });
+    await expectFitted(page);
+    await expect(page.locator('.hideNav')).toBeVisible();
   });
 
   test.describe('on a touch screen', () => {
