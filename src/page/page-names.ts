@@ -40,6 +40,15 @@ export const ID = {
   panelGroup: 'accordion',
   /** The Settings page's "Print the reference" button, shown where the page can print. */
   printButton: 'printBtn',
+  /** The Search page's print control beside the status line, shown while a search shows rows. */
+  printResults: 'printResults',
+  /** The print dialog: what to print, which keys, in which key style. */
+  printDialog: 'printModal',
+  printForm: 'printForm',
+  /** The print dialog's choice of section. */
+  printSection: 'printSection',
+  /** What a print job lays out for paper, empty between jobs. */
+  printSheet: 'printSheet',
   /** The Search page's intro carousel. */
   introCarousel: 'introCarousel',
   /** The About panel's body on the Settings page. */

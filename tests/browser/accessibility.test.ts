@@ -42,6 +42,14 @@ const SCREENS: Record<
       await expect(app.page.locator('#myModal')).toHaveClass(/\bshow\b/);
     },
   },
+  'print dialog': {
+    reach: async (app) => {
+      await app.tab(3).click();
+      await app.page.getByRole('button', { name: 'Print the reference' }).click();
+      await app.page.locator('#printModal [data-what="section"]').click();
+      await expect(app.page.locator('#printModal')).toHaveClass(/\bshow\b/);
+    },
+  },
   welcome: {
     stored: {},
     reach: async (app) => expect(app.page.locator('#osModal')).toHaveClass(/\bshow\b/),
@@ -172,7 +180,7 @@ test.describe('by keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expect(page.locator('#listPage')).toBeVisible();
     // Every heading scrolls clear of the header and footer bars as the focus reaches it.
-    expect((await tabThrough(page, 70)).filter((where) => where.endsWith('covered'))).toEqual([]);
+    expect((await tabThrough(page, 80)).filter((where) => where.endsWith('covered'))).toEqual([]);
     expect(await missed(page, `${bars}, #listPage`)).toEqual([]);
     const first = page.locator('[data-bs-target="#collapseOne"]');
     const second = page.locator('[data-bs-target="#collapseTwo"]');
@@ -180,6 +188,9 @@ test.describe('by keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expect(page.locator('#collapseOne')).toHaveClass(/\bshow\b/);
     await expect(first).toHaveAttribute('aria-expanded', 'true');
+    // The next section's print control comes before its first panel.
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Print Modifier Conventions' })).toBeFocused();
     await page.keyboard.press('Tab');
     await expect(second).toBeFocused();
     await page.keyboard.press('Space');

@@ -7,8 +7,10 @@ interface PdfText {
   pages: number;
   /** The lines of text in reading order: page by page, the left column before the right. */
   lines: string[];
-  /** The last line of each column of each page. */
+  /** The last line of each column of each page, above the page's foot. */
   feet: string[];
+  /** Each page's first line and its last two: the title line, the legal line and the page number. */
+  margins: string[][];
 }
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
@@ -17,8 +19,16 @@ const decode = (text: string) =>
     e.startsWith('#') ? String.fromCodePoint(Number(e.slice(1))) : (ENTITIES[e] ?? `&${e};`),
   );
 
-/** The text a PDF holds, read with poppler's pdftotext, which gives each line with its place. */
-function pdfText(pdf: Buffer, path: string): PdfText {
+const LEGAL =
+  'Quorvel is an independent reference. Veltrack and Corvane are trademarks of Corvane.';
+const PAGE_NUMBER = /^Page \d+ of \d+$/;
+
+/**
+ * The text a PDF holds, read with poppler's pdftotext, which gives each line with its place. A
+ * section's heading runs across both columns, so each page reads band by band, a band beginning at
+ * each line of `headings`.
+ */
+function pdfText(pdf: Buffer, path: string, headings: readonly string[] = []): PdfText {
   writeFileSync(path, pdf);
   const xml = execFileSync('pdftotext', ['-bbox-layout', path, '-'], {
     encoding: 'utf8',
@@ -35,18 +45,57 @@ function pdfText(pdf: Buffer, path: string): PdfText {
             [...words.matchAll(/<word[^>]*>([^<]*)<\/word>/g)].map((w) => w[1]).join(' '),
           ).normalize('NFKC'),
         }))
-        .sort((a, b) => a.column - b.column || a.y - b.y || a.x - b.x),
+        .map((line, _, page) => ({
+          ...line,
+          band: page.filter((h) => headings.includes(h.text) && h.y <= line.y).length,
+        }))
+        .sort((a, b) => a.band - b.band || a.column - b.column || a.y - b.y || a.x - b.x),
   );
   const lines = pages.flatMap((page) => page.map((line) => line.text));
+  const inBody = (text: string) => text !== LEGAL && !PAGE_NUMBER.test(text);
   const feet = pages.flatMap((page) =>
-    [0, 1].flatMap((column) => page.filter((line) => line.column === column).slice(-1)),
+    [0, 1].flatMap((column) =>
+      page.filter((line) => line.column === column && inBody(line.text)).slice(-1),
+    ),
   );
-  return { pages: pages.length, lines, feet: feet.map((line) => line.text) };
+  const margins = pages.map((page) => {
+    const byHeight = [...page].sort((a, b) => a.y - b.y || a.x - b.x);
+    return [byHeight[0], ...byHeight.slice(-2)].map((line) => line?.text ?? '');
+  });
+  return { pages: pages.length, lines, feet: feet.map((line) => line.text), margins };
+}
+
+/** The words of a text: its runs of letters and digits. */
+const words = (text: string): string[] => text.normalize('NFKC').match(/[\p{L}\p{N}]+/gu) ?? [];
+
+/** Printed words that are no word of what was to print: a word broken across two lines. */
+function brokenWords(printed: string[], shown: string): string[] {
+  const known = new Set(
+    words(`${shown} ${LEGAL} Page of Quorvel Veltrack 11 shortcuts for Mac and Windows`),
+  );
+  return [...new Set(printed.flatMap(words))].filter((word) => !known.has(word));
+}
+
+const TITLE = (keys: 'Mac' | 'Windows' | 'Both') =>
+  `Quorvel: Veltrack 11 shortcuts for ${keys === 'Both' ? 'Mac and Windows' : keys}`;
+
+/** Every page opens with the title line and ends with the legal line and its number. */
+function expectSheetPages(pdf: PdfText, keys: 'Mac' | 'Windows' | 'Both'): void {
+  expect(pdf.margins).toEqual(
+    pdf.margins.map((_, i) => [TITLE(keys), LEGAL, `Page ${i + 1} of ${pdf.pages}`]),
+  );
 }
 
 /** What the List page prints: section headings and panel titles, in display order, repeats once. */
 const printedList = (page: Page) =>
   page.evaluate(() => {
+    // Every text of an element, apart: its elements' texts run together in its textContent.
+    const textOf = (el: Element | null) => {
+      const walker = document.createTreeWalker(el ?? document, NodeFilter.SHOW_TEXT);
+      const texts: string[] = [];
+      while (walker.nextNode()) texts.push(walker.currentNode.nodeValue ?? '');
+      return texts.join(' ');
+    };
     const text = (el: Element) =>
       (el.textContent ?? '').replace(/\s+/g, ' ').trim().normalize('NFKC');
     const panels = [...document.querySelectorAll('#accordion .panel:not(.panel-repeat)')];
@@ -54,6 +103,7 @@ const printedList = (page: Page) =>
       headings: [...document.querySelectorAll('#accordion .panel-headings')].map(text),
       titles: panels.map((panel) => text(panel.querySelector('.panel-title') as Element)),
       threeColumnTables: panels.filter((panel) => panel.querySelector('th.Mac')).length,
+      text: textOf(document.getElementById('accordion')),
     };
   });
 
@@ -71,6 +121,8 @@ const NOT_PRINTED = [
   'How to Search:',
   'Welcome!',
   'Please choose your operating system:',
+  'The whole reference',
+  'Key style',
 ];
 
 test.describe('the printed reference', () => {
@@ -115,15 +167,15 @@ test.describe('the printed reference', () => {
         const pdf = pdfText(
           await page.pdf({ format }),
           testInfo.outputPath(`${mode}-${format}.pdf`),
+          list.headings,
         );
+        expectSheetPages(pdf, mode);
+        expect(brokenWords(pdf.lines, list.text), format).toEqual([]);
         pages[format] = pdf.pages;
         lines = pdf.lines;
         feet.push(...pdf.feet);
       }
       testInfo.annotations.push({ type: 'pages', description: JSON.stringify(pages) });
-
-      const keysFor = { Mac: 'Mac', Windows: 'Windows', Both: 'Mac and Windows' }[mode];
-      expect(lines[0]).toBe(`Quorvel: Veltrack 11 shortcuts for ${keysFor}`);
       // Compared without white space: a line may break inside a heading, or lift a superscript
       // (the trademark mark, read as "TM") beside its heading or onto a line of its own.
       const squash = (text: string) => text.replace(/\s+/g, '');
@@ -164,24 +216,211 @@ test.describe('the printed reference', () => {
   });
 });
 
+/** The page's print stands in for the browser's: it counts, and the sheet waits for page.pdf(). */
+const countPrints = (page: Page) =>
+  page.addInitScript(() => {
+    window.print = () => {
+      document.documentElement.dataset.printed = String(
+        Number(document.documentElement.dataset.printed ?? 0) + 1,
+      );
+    };
+  });
+
+const printed = (page: Page) =>
+  page.evaluate(() => Number(document.documentElement.dataset.printed ?? 0));
+
+/** A line that starts with a key combination spelled out, as the words key style prints it. */
+const SPELLED_OUT = /^(Command|Option|Control|Ctrl|Alt|Start)\+\S+/;
+
+const dialog = (page: Page) => page.locator('#printModal');
+
+/** What the sheet holds, every text apart, for the words that were to print. */
+const sheetText = (page: Page) =>
+  page.locator('#printSheet').evaluate((sheet) => {
+    const walker = document.createTreeWalker(sheet, NodeFilter.SHOW_TEXT);
+    const texts: string[] = [];
+    while (walker.nextNode()) texts.push(walker.currentNode.nodeValue ?? '');
+    return texts.join(' ');
+  });
+
+/**
+ * Opens the print dialog, chooses, prints and reads back what the paper gets, for each paper size:
+ * a print job is done when the browser has printed it, so each size is a print of its own.
+ */
+async function printChosen(
+  page: Page,
+  open: () => Promise<void>,
+  choose: { style?: 'Words' | 'Compact'; keys?: 'Mac' | 'Windows' | 'Both' },
+  path: (name: string) => string,
+): Promise<Record<'A4' | 'Letter', PdfText> & { shown: string }> {
+  const read = { shown: '' } as Record<'A4' | 'Letter', PdfText> & { shown: string };
+  for (const format of ['A4', 'Letter'] as const) {
+    await open();
+    await expect(dialog(page)).toBeVisible();
+    if (choose.keys)
+      await dialog(page).getByRole('button', { name: choose.keys, exact: true }).click();
+    if (choose.style) await dialog(page).getByRole('button', { name: choose.style }).click();
+    const before = await printed(page);
+    await dialog(page).getByRole('button', { name: 'Print', exact: true }).click();
+    await expect(dialog(page)).toBeHidden();
+    await expect.poll(() => printed(page)).toBe(before + 1);
+    read.shown = await sheetText(page);
+    read[format] = pdfText(await page.pdf({ format }), path(`${format}.pdf`));
+  }
+  return read;
+}
+
+test.describe('the print dialog', () => {
+  test.beforeEach(({ page }) => countPrints(page));
+
+  // The whole reference in compact keys: at most 7 A4 pages for one system, 9 for both.
+  for (const [keys, most] of [
+    ['Mac', 7],
+    ['Windows', 7],
+    ['Both', 9],
+  ] as const) {
+    test(`prints the whole reference for ${keys} in compact keys on at most ${most} pages`, async ({
+      page,
+    }, testInfo) => {
+      const app = await openApp(page, { stored: STORED.both, viewport: TABLET });
+      await app.tab(3).click();
+      const open = async () => {
+        await page.getByRole('button', { name: 'Print the reference' }).click();
+        await expect(
+          dialog(page).getByRole('button', { name: 'The whole reference' }),
+        ).toHaveAttribute('aria-pressed', 'true');
+      };
+      const pdf = await printChosen(page, open, { keys, style: 'Compact' }, (n) =>
+        testInfo.outputPath(`${keys}-${n}`),
+      );
+      testInfo.annotations.push({
+        type: 'pages',
+        description: JSON.stringify({ A4: pdf.A4.pages, Letter: pdf.Letter.pages }),
+      });
+      expect(pdf.A4.pages).toBeLessThanOrEqual(most);
+      expect(pdf.Letter.pages).toBeLessThanOrEqual(most);
+      for (const format of [pdf.A4, pdf.Letter]) {
+        expectSheetPages(format, keys);
+        expect(brokenWords(format.lines, pdf.shown)).toEqual([]);
+      }
+      const text = pdf.A4.lines.join(' ');
+      // Compact keys: the Mac side's signs, the Windows side's short names, never the long ones.
+      if (keys !== 'Windows') expect(text).toMatch(/⌘.*⌥.*⇧/);
+      else expect(text).not.toContain('⌘');
+      if (keys !== 'Mac') expect(text).toContain('Win');
+      // The notation table alone keeps the reference's own spelling, which it explains.
+      const spelledOut = pdf.A4.lines.filter((line) => SPELLED_OUT.test(line));
+      expect(spelledOut).toEqual(['Command+S']);
+      expect(app.errors).toEqual([]);
+    });
+  }
+
+  test('prints one section from its own control, in words or compact keys', async ({
+    page,
+  }, testInfo) => {
+    const app = await openApp(page, { stored: STORED.mac, viewport: TABLET });
+    await app.tab(1).click();
+    const headings = await page.locator('#accordion h2').allTextContents();
+    const open = async () => {
+      await page.getByRole('button', { name: 'Print Mixing' }).click();
+      await expect(page.locator('#printSection')).toHaveValue('Mixing');
+    };
+    for (const style of ['Words', 'Compact'] as const) {
+      const pdf = await printChosen(page, open, { style }, (n) =>
+        testInfo.outputPath(`${style}-${n}`),
+      );
+      for (const format of [pdf.A4, pdf.Letter]) {
+        expect(format.pages).toBeLessThanOrEqual(2);
+        expectSheetPages(format, 'Mac');
+        expect(brokenWords(format.lines, pdf.shown)).toEqual([]);
+      }
+      const lines = pdf.A4.lines;
+      expect(lines.filter((line) => headings.includes(line))).toEqual(['Mixing']);
+      expect(lines).toContain('Faders and Pan');
+      expect(lines.some((line) => SPELLED_OUT.test(line))).toBe(style === 'Words');
+    }
+  });
+
+  test('prints a search’s results from the status line, one page for forty rows', async ({
+    page,
+  }, testInfo) => {
+    const app = await openApp(page, { stored: STORED.windows, viewport: TABLET });
+    const control = page.getByRole('button', { name: 'Print these results' });
+    await expect(control).toBeHidden();
+    await page.locator('#input').click();
+    await page.keyboard.type('window');
+    await expect(control).toBeVisible();
+    const actions = await app.resultActions();
+    expect(actions.length).toBeGreaterThanOrEqual(40);
+    const open = async () => {
+      await control.click();
+      await expect(
+        dialog(page).getByRole('button', { name: `This search’s results (${actions.length})` }),
+      ).toHaveAttribute('aria-pressed', 'true');
+    };
+    const pdf = await printChosen(page, open, { style: 'Compact' }, (n) => testInfo.outputPath(n));
+    expect(pdf.A4.pages).toBe(1);
+    expect(pdf.Letter.pages).toBe(1);
+    expectSheetPages(pdf.A4, 'Windows');
+    expect(pdf.A4.lines).toContain('Search: “window”');
+    const squash = (text: string) => text.replace(/\s+/g, '');
+    const whole = squash(pdf.A4.lines.join(''));
+    // Each row's action, by its start: a longer one shares its lines with the keys beside it.
+    expect(actions.filter((action) => !whole.includes(squash(action).slice(0, 24)))).toEqual([]);
+    // A query that finds nothing has nothing to print.
+    await page.locator('#input').fill('qqqq');
+    await expect(control).toBeHidden();
+  });
+
+  test('closes without printing, and leaves the browser’s own Print the whole reference', async ({
+    page,
+  }, testInfo) => {
+    const app = await openApp(page, { stored: STORED.mac });
+    await app.tab(3).click();
+    await page.getByRole('button', { name: 'Print the reference' }).click();
+    await expect(dialog(page)).toBeVisible();
+    // The keys the view mode shows are chosen; the sample follows the choices.
+    await expect(dialog(page).getByRole('button', { name: 'Mac', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await dialog(page).getByRole('button', { name: 'Words' }).click();
+    await expect(dialog(page).locator('.print-sample')).toHaveText(
+      'Keys print as Command+Shift+Z.',
+    );
+    await dialog(page).getByRole('button', { name: 'Windows', exact: true }).click();
+    await dialog(page).getByRole('button', { name: 'Compact' }).click();
+    await expect(dialog(page).locator('.print-sample')).toHaveText('Keys print as CtrlShiftZ.');
+    await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog(page)).toBeHidden();
+    const button = page.getByRole('button', { name: 'Print the reference' });
+    await expect(button).toBeFocused();
+    expect(await printed(page)).toBe(0);
+    // A job printed and done leaves nothing behind for the next Print.
+    await printChosen(
+      page,
+      () => button.click(),
+      { style: 'Compact', keys: 'Windows' },
+      (n) => testInfo.outputPath(n),
+    );
+    const own = pdfText(await page.pdf(), testInfo.outputPath('own.pdf'));
+    expectSheetPages(own, 'Mac');
+    expect(own.lines.join(' ')).toContain('Command+Option+Shift');
+    expect(app.errors).toEqual([]);
+  });
+});
+
 test.describe('the Print button', () => {
-  test('stands below the outbound buttons in a browser and opens the browser’s print', async ({
+  test('stands below the outbound buttons in a browser and opens the print dialog', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      window.print = () => {
-        document.documentElement.dataset.printed = String(
-          Number(document.documentElement.dataset.printed ?? 0) + 1,
-        );
-      };
-    });
     const app = await openApp(page, { stored: STORED.mac });
     await app.tab(3).click();
     const button = page.locator('#settingsPage button:visible');
     await expect(button.last()).toHaveText('Print the reference');
     await expect(button.nth(-2)).toHaveText('Follow me');
     await button.last().click();
-    await expect(page.locator('html')).toHaveAttribute('data-printed', '1');
+    await expect(dialog(page)).toBeVisible();
   });
 
   test('is not offered inside the phone shell', async ({ page }) => {
@@ -192,5 +431,8 @@ test.describe('the Print button', () => {
     await app.tab(3).click();
     await expect(page.getByText('Follow me')).toBeVisible();
     await expect(page.getByText('Print the reference')).toBeHidden();
+    await app.tab(1).click();
+    await expect(page.locator('#accordion h2').first()).toBeVisible();
+    await expect(page.locator('.print-control:visible')).toHaveCount(0);
   });
 });
