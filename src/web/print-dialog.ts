@@ -45,8 +45,8 @@ export function viewModeKeys(): PrintKeys {
 const pressed = (buttons: Iterable<HTMLElement>, on: (button: HTMLElement) => boolean) => {
   for (const button of buttons) {
     const yes = on(button);
-    button.classList.toggle(CLASS.highlighted, yes);
-    button.classList.toggle(CLASS.plain, !yes);
+    button.classList.toggle(CLASS.pressed, yes);
+    button.classList.toggle(CLASS.notPressed, !yes);
     button.setAttribute('aria-pressed', String(yes));
   }
 };
