@@ -21,6 +21,22 @@ const SCREENS: Record<
       await app.page.keyboard.type('loop');
     },
   },
+  'results with a row marked, waiting for keys': {
+    reach: async (app) => {
+      await app.page.locator('#input').click();
+      await app.page.keyboard.type('loop');
+      await app.page.keyboard.press('ArrowDown');
+      await app.page.locator('#pressKeys').click();
+      await expect(app.page.locator('#pressHint')).toBeVisible();
+    },
+  },
+  'recent searches': {
+    stored: { ...STORED.mac, recentSearches: '["x","tab to transient","nudge"]' },
+    reach: async (app) => {
+      await app.page.locator('#input').click();
+      await expect(app.page.locator('#recentSearches')).toBeVisible();
+    },
+  },
   list: { reach: async (app) => app.tab(1).click() },
   'list with a panel open': {
     reach: async (app) => {
