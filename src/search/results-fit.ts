@@ -33,8 +33,11 @@ export function fitResultsArea(
     const shown = started && !page.hidden;
     root.classList.toggle(FITTED_CLASS, shown);
     if (!shown) return;
+    // The seen part of the window, which a keyboard shortens; while pinched in, the whole window,
+    // so the area does not shrink to what the zoom shows.
     const view = window.visualViewport;
-    const viewBottom = view ? view.offsetTop + view.height : window.innerHeight;
+    const zoomed = view !== null && view.scale > 1.01;
+    const viewBottom = view && !zoomed ? view.offsetTop + view.height : window.innerHeight;
     const barTop = bar.hidden ? null : bar.getBoundingClientRect().top;
     const height = fittedHeight(area.getBoundingClientRect().top, viewBottom, barTop);
     const next = `${height}px`;

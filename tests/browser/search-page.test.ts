@@ -112,6 +112,18 @@ test.describe('the footer bar gives way to an on-screen keyboard alone', () => {
       await expect(page.locator('#input')).toBeFocused();
     });
 
+    test('pinching in neither shrinks the area nor hides the bar', async ({ page }) => {
+      await openApp(page, { stored: STORED.mac });
+      await page.locator('#input').tap();
+      const height = await page.locator('.search-disc').evaluate((el) => el.style.height);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setPageScaleFactor', { pageScaleFactor: 2 });
+      await expect.poll(() => page.evaluate(() => window.visualViewport?.scale)).toBe(2);
+      await page.evaluate(() => new Promise(requestAnimationFrame));
+      expect(await page.locator('.search-disc').evaluate((el) => el.style.height)).toBe(height);
+      await expect(page.locator('.hideNav')).toBeVisible();
+    });
+
     test('hides at the focus, as a phone needs, where the browser cannot tell', async ({
       page,
     }) => {
