@@ -308,6 +308,36 @@ test.describe('the web edition offline', () => {
     }
   });
 
+  // What each of the manifest's quick starts opens on, as the user sees it.
+  const QUICK_STARTS: Record<string, (app: App) => Promise<void>> = {
+    Search: async (app) => {
+      await expect(app.page.locator(`#${ID.searchPage}`)).toBeVisible();
+      await expect(app.page.locator(`#${ID.searchField}`)).toBeVisible();
+    },
+  };
+
+  test('every quick start of the manifest opens its screen cold and with no network', async ({
+    context,
+    baseURL,
+  }) => {
+    const first = await start(context, baseURL ?? '/');
+    await controlled(first.page);
+    const href = (await first.page.locator('link[rel="manifest"]').getAttribute('href')) ?? '';
+    const manifestUrl = new URL(href, first.page.url()).href;
+    const { shortcuts } = await (await first.page.request.get(manifestUrl)).json();
+    expect(shortcuts.map((shortcut: { name: string }) => shortcut.name)).toEqual(
+      Object.keys(QUICK_STARTS),
+    );
+    await quit(context);
+    await context.setOffline(true);
+    for (const { name, url } of shortcuts as { name: string; url: string }[]) {
+      const app = await start(context, new URL(url, manifestUrl).href);
+      await QUICK_STARTS[name](app);
+      expect(app.errors, name).toEqual([]);
+      await quit(context);
+    }
+  });
+
   const WHERE = [
     { where: 'a page served from the web', url: '', bridge: false, registers: ['./sw.js'] },
     { where: 'the phone shell', url: '', bridge: true, registers: [] },
