@@ -2,6 +2,7 @@
 // addresses from them, keeps other pictures once they are first shown, and puts back whatever
 // the browser's storage lost since.
 import { clientsClaim } from 'workbox-core';
+import { ExpirationPlugin } from 'workbox-expiration';
 import { PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
@@ -12,6 +13,9 @@ declare const self: ServiceWorkerGlobalScope & {
 };
 
 const PICTURES = 'quorvel-pictures';
+// Every size and format of the pictures one build shows, with room for a build before it; the
+// oldest go first, so builds that came and went leave nothing behind.
+const MOST_PICTURES = 40;
 
 const precache = new PrecacheController();
 precache.addToCacheList(self.__WB_MANIFEST);
@@ -38,7 +42,10 @@ registerRoute(
     request.destination === 'image' &&
     url.origin === self.location.origin &&
     url.href.startsWith(self.registration.scope),
-  new CacheFirst({ cacheName: PICTURES }),
+  new CacheFirst({
+    cacheName: PICTURES,
+    plugins: [new ExpirationPlugin({ maxEntries: MOST_PICTURES })],
+  }),
 );
 
 /** Fetches every kept file that is missing from the cache again; false if any cannot be had. */

@@ -45,6 +45,19 @@ const keptFiles = (page: Page) =>
     return urls.sort();
   });
 
+/** Whether a picture of the build, by its address, loads and draws in the page. */
+const drawn = (page: Page, file: string) =>
+  page.evaluate(
+    (src) =>
+      new Promise<boolean>((done) => {
+        const picture = new Image();
+        picture.onload = () => done(picture.naturalWidth > 0);
+        picture.onerror = () => done(false);
+        picture.src = src;
+      }),
+    file,
+  );
+
 /** The one-line notice, as the user sees it. */
 const notice = (page: Page) => page.locator(`#${ID.notice}`);
 
@@ -109,6 +122,9 @@ test.describe('the web edition offline', () => {
     // Neither the phone package's page nor its configuration is any use to a browser.
     expect(kept).not.toContain('app.html');
     expect(kept).not.toContain('config.xml');
+    // A picture in another format is kept the first time it is shown.
+    const other = built.find((file) => /pic2-780-.*\.webp$/.test(file)) ?? '';
+    expect(await drawn(first.page, other)).toBe(true);
     await quit(context);
 
     await context.setOffline(true);
@@ -123,6 +139,7 @@ test.describe('the web edition offline', () => {
     const intro = offline.page.locator('#introCarousel .carousel-item.active img');
     await expect(intro).toHaveJSProperty('complete', true);
     expect(await intro.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(await drawn(offline.page, other)).toBe(true);
     const zoomRows = await searchNarrows(offline);
     expect(offline.errors).toEqual([]);
     // Said once: the files were kept at the first visit, and this start has nothing new to say.
