@@ -252,6 +252,7 @@ async function printChosen(
   open: () => Promise<void>,
   choose: { style?: 'Words' | 'Compact'; keys?: 'Mac' | 'Windows' | 'Both' },
   path: (name: string) => string,
+  headings: readonly string[] = [],
 ): Promise<Record<'A4' | 'Letter', PdfText> & { shown: string }> {
   const read = { shown: '' } as Record<'A4' | 'Letter', PdfText> & { shown: string };
   for (const format of ['A4', 'Letter'] as const) {
@@ -265,7 +266,7 @@ async function printChosen(
     await expect(dialog(page)).toBeHidden();
     await expect.poll(() => printed(page)).toBe(before + 1);
     read.shown = await sheetText(page);
-    read[format] = pdfText(await page.pdf({ format }), path(`${format}.pdf`));
+    read[format] = pdfText(await page.pdf({ format }), path(`${format}.pdf`), headings);
   }
   return read;
 }
@@ -283,6 +284,7 @@ test.describe('the print dialog', () => {
       page,
     }, testInfo) => {
       const app = await openApp(page, { stored: STORED.both, viewport: TABLET });
+      const list = await printedList(page);
       await app.tab(3).click();
       const open = async () => {
         await page.getByRole('button', { name: 'Print the reference' }).click();
@@ -290,8 +292,12 @@ test.describe('the print dialog', () => {
           dialog(page).getByRole('button', { name: 'The whole reference' }),
         ).toHaveAttribute('aria-pressed', 'true');
       };
-      const pdf = await printChosen(page, open, { keys, style: 'Compact' }, (n) =>
-        testInfo.outputPath(`${keys}-${n}`),
+      const pdf = await printChosen(
+        page,
+        open,
+        { keys, style: 'Compact' },
+        (n) => testInfo.outputPath(`${keys}-${n}`),
+        list.headings,
       );
       testInfo.annotations.push({
         type: 'pages',
@@ -299,9 +305,18 @@ test.describe('the print dialog', () => {
       });
       expect(pdf.A4.pages).toBeLessThanOrEqual(most);
       expect(pdf.Letter.pages).toBeLessThanOrEqual(most);
+      const headings = new Set([...list.headings, ...list.titles]);
       for (const format of [pdf.A4, pdf.Letter]) {
         expectSheetPages(format, keys);
         expect(brokenWords(format.lines, pdf.shown)).toEqual([]);
+        // Every panel in display order, and none of their titles cut off at a column's foot.
+        const read = format.lines.join('\n');
+        let at = 0;
+        for (const title of list.titles) {
+          at = read.indexOf(`\n${title}\n`, at);
+          expect(at, `"${title}" in order`).toBeGreaterThanOrEqual(0);
+        }
+        expect(format.feet.filter((line) => headings.has(line))).toEqual([]);
       }
       const text = pdf.A4.lines.join(' ');
       // Compact keys: the Mac side's signs, the Windows side's short names, never the long ones.
