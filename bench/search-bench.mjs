@@ -26,10 +26,12 @@
 //
 // Run with: npm run bench   (builds first; needs a Chromium, found as the browser tests find it)
 // BENCH_PART=keys, start or lighthouse runs that part alone; BENCH_ROUNDS (at least 1) sets the
-// rounds of both parts; BENCH_DETAIL=1 adds each key's medians.
+// rounds of both parts; BENCH_DETAIL=1 adds each key's medians; BENCH_BUILD=folder measures another
+// build of the app (an earlier one, say) against the same pages, under the same load.
+import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChrome } from '../scripts/find-chrome.mjs';
-import { origin, serve } from '../scripts/serve.mjs';
+import { DIST, origin, serve } from '../scripts/serve.mjs';
 import { machineLoad } from './machine-load.mjs';
 import { PAGE_ROUTES, RESULTS_ROWS } from './pages.mjs';
 
@@ -38,6 +40,7 @@ const PART = process.env.BENCH_PART;
 const VIEWPORT = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
 const ROWS = RESULTS_ROWS.length;
+const BUILD = resolve(process.env.BENCH_BUILD ?? DIST);
 const SIDES = [
   { name: 'ours', path: '/' },
   { name: 'floor', path: '/floor/' },
@@ -448,10 +451,11 @@ async function startUp(browser, base) {
 }
 
 if (PART !== 'lighthouse') {
-  const server = await serve(PAGE_ROUTES);
+  const server = await serve(PAGE_ROUTES, () => BUILD);
   const browser = await chromium.launch({ executablePath: findChrome() });
   try {
     const base = origin(server);
+    if (BUILD !== DIST) console.log(`the app's side: the build in ${BUILD}`);
     if (PART !== 'start') {
       console.log(`\nper key: ${machineLoad()}`);
       reportKeys(await perKey(browser, base));
