@@ -94,6 +94,14 @@ export function createMatchHighlight(): (
     { capture: true, passive: true },
   );
 
+  // Which rows are in sight is read in the next frame, before it paints, rather than in the key's
+  // own handling: asking for the rows' places there would lay the page out before the frame does.
+  let framed = false;
+  const markInSight = (): void => {
+    framed = false;
+    markAbove(window.innerHeight);
+  };
+
   return (rows, queries, hidden) => {
     highlight.clear();
     marking = { rows, queries, hidden, done: 0 };
@@ -101,6 +109,7 @@ export function createMatchHighlight(): (
       marking.done = rows.length;
       return;
     }
-    markAbove(window.innerHeight);
+    if (!framed) requestAnimationFrame(markInSight);
+    framed = true;
   };
 }

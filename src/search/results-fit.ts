@@ -56,7 +56,9 @@ export function fitResultsArea(
     const changed = new MutationObserver(fit);
     changed.observe(page, { attributes: true, attributeFilter: ['hidden'] });
     changed.observe(bar, { attributes: true, attributeFilter: ['hidden'] });
-    fit();
+    // In the frame that first shows the area, rather than in the tap that starts it: measuring
+    // there would lay the page out once more, every results row included.
+    requestAnimationFrame(fit);
   }
 
   return { start, fit };

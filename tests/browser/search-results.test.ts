@@ -6,9 +6,11 @@ const SIZES = [
   ['tablet', TABLET],
 ] as const;
 
-/** The texts the search marks, in document order. */
+/** The texts the search marks, in document order, once the next frame has come: marks are made
+ *  in the frame that shows the rows. */
 const marks = (page: Page) =>
-  page.evaluate(() => {
+  page.evaluate(async () => {
+    await new Promise(requestAnimationFrame);
     const highlight = CSS.highlights.get('search-match');
     if (!highlight) return null;
     return [...highlight].map((range) => {
@@ -74,7 +76,8 @@ test.describe('what a search shows besides its rows', () => {
       expect(await marks(page)).toEqual([]);
       await page.keyboard.press('Backspace');
       // Every row on the screen holds a mark.
-      const unmarked = await page.evaluate(() => {
+      const unmarked = await page.evaluate(async () => {
+        await new Promise(requestAnimationFrame);
         const ranges = [...(CSS.highlights.get('search-match') ?? [])];
         const rows = [...document.querySelectorAll('#searchResults tbody tr')].filter(
           (row) => row.getBoundingClientRect().top < window.innerHeight,

@@ -4,8 +4,12 @@ import { openApp, PHONE, STORED, TABLET } from './app.ts';
 
 const introShown = (page: import('@playwright/test').Page) =>
   page.$$eval('.hideInfo', (els) => els.map((el) => !(el as HTMLElement).hidden));
+/** Where the results area ends, once the frame that fits it has come. */
 const areaEnd = (page: import('@playwright/test').Page) =>
-  page.locator('.search-disc').evaluate((el) => Math.round(el.getBoundingClientRect().bottom));
+  page.locator('.search-disc').evaluate(async (el) => {
+    await new Promise(requestAnimationFrame);
+    return Math.round(el.getBoundingClientRect().bottom);
+  });
 const barTop = (page: import('@playwright/test').Page) =>
   page.locator('.hideNav').evaluate((el) => Math.round(el.getBoundingClientRect().top));
 /** What the phone shell's keyboard plugin says when the on-screen keyboard comes up. */
