@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, PHONE, STORED, TABLET } from './app.ts';
+import { openApp, PHONE, pauseClock, STORED, TABLET } from './app.ts';
 
 const SIDEWAYS = { width: 844, height: 390 };
 
@@ -373,6 +373,8 @@ test.describe('recent searches', () => {
   }) => {
     await page.clock.install();
     const app = await openApp(page, { stored: STORED.mac });
+    // Time moves only when the test says: a slow machine must not rest on what it types.
+    await pauseClock(page);
     const field = page.locator('#input');
     await field.click();
     await expect(page.locator('#recentSearches')).toBeHidden();
