@@ -243,6 +243,15 @@ const sheetText = (page: Page) =>
     return texts.join(' ');
   });
 
+/** The smallest type on the sheet, in points, of every element that holds text of its own. */
+const smallestText = (page: Page) =>
+  page.locator('#printSheet').evaluate((sheet) => {
+    const sizes = [...sheet.querySelectorAll('*')]
+      .filter((el) => [...el.childNodes].some((n) => n.nodeType === 3 && n.nodeValue?.trim()))
+      .map((el) => Math.round(Number.parseFloat(getComputedStyle(el).fontSize) * 0.75 * 100) / 100);
+    return Math.min(...sizes);
+  });
+
 /**
  * Opens the print dialog, chooses, prints and reads back what the paper gets, for each paper size:
  * a print job is done when the browser has printed it, so each size is a print of its own.
@@ -253,8 +262,11 @@ async function printChosen(
   choose: { style?: 'Words' | 'Compact'; keys?: 'Mac' | 'Windows' | 'Both' },
   path: (name: string) => string,
   headings: readonly string[] = [],
-): Promise<Record<'A4' | 'Letter', PdfText> & { shown: string }> {
-  const read = { shown: '' } as Record<'A4' | 'Letter', PdfText> & { shown: string };
+): Promise<Record<'A4' | 'Letter', PdfText> & { shown: string; smallest: number }> {
+  const read = { shown: '', smallest: 0 } as Record<'A4' | 'Letter', PdfText> & {
+    shown: string;
+    smallest: number;
+  };
   for (const format of ['A4', 'Letter'] as const) {
     await open();
     await expect(dialog(page)).toBeVisible();
@@ -266,6 +278,9 @@ async function printChosen(
     await expect(dialog(page)).toBeHidden();
     await expect.poll(() => printed(page)).toBe(before + 1);
     read.shown = await sheetText(page);
+    await page.emulateMedia({ media: 'print' });
+    read.smallest = await smallestText(page);
+    await page.emulateMedia({ media: null });
     read[format] = pdfText(await page.pdf({ format }), path(`${format}.pdf`), headings);
   }
   return read;
@@ -344,6 +359,7 @@ test.describe('the print dialog', () => {
       const pdf = await printChosen(page, open, { style }, (n) =>
         testInfo.outputPath(`${style}-${n}`),
       );
+      expect(pdf.smallest).toBeGreaterThanOrEqual(7);
       for (const format of [pdf.A4, pdf.Letter]) {
         expect(format.pages).toBeLessThanOrEqual(2);
         expectSheetPages(format, 'Mac');
