@@ -5,7 +5,7 @@ import { EARLY_LOOK_HASH, EARLY_LOOK_SCRIPT } from './early-look.ts';
 import { iconSvg } from './icons.ts';
 import { resultsRows, sections } from './reference.ts';
 import { renderResultsRows, renderSearchTexts, renderSections } from './render.ts';
-import { whereRowsApply } from './where-rows-apply.ts';
+import { rowModes, whereRowsApply } from './where-rows-apply.ts';
 
 // Only the package's own files: no eval, no remote origin, and no inline script but the look's.
 const CONTENT_SECURITY_POLICY = [
@@ -26,9 +26,13 @@ const CONTENT_SECURITY_POLICY = [
 const PLACEHOLDERS: [marker: string, render: () => string][] = [
   [
     '<!--results-rows-->',
-    () => renderResultsRows(resultsRows, whereRowsApply(sections, resultsRows)),
+    () =>
+      renderResultsRows(resultsRows, {
+        where: whereRowsApply(sections, resultsRows),
+        modes: rowModes(sections, resultsRows),
+      }),
   ],
-  ['<!--search-texts-->', () => renderSearchTexts(resultsRows)],
+  ['<!--search-texts-->', () => renderSearchTexts(resultsRows, rowModes(sections, resultsRows))],
   ['<!--reference-sections-->', () => renderSections(sections)],
   ['<!--early-look-->', () => `<script>${EARLY_LOOK_SCRIPT}</script>`],
 ];

@@ -1,16 +1,16 @@
 // Renders the reference content into the page's markup at build time: the results table's rows and
 // the List page's sections of collapsible panels. Stored forms go into the cells verbatim.
 
-import { visibleText } from '../src/content/cell-text.ts';
+import { searchText, visibleText } from '../src/content/cell-text.ts';
 import {
   COLUMNS,
+  continuedRows,
   isRepeat,
   type Layout,
   type Panel,
   type ResultsRow,
   type Section,
 } from '../src/content/types.ts';
-import { lower } from '../src/search/matcher.ts';
 import { bodyId } from './number-words.ts';
 
 const ACCORDION_ID = 'accordion';
@@ -35,31 +35,45 @@ const LAYOUTS: Record<Layout, LayoutClasses> = {
 const cell = (tag: 'td' | 'th', stored: string, cls: string | null): string =>
   cls ? `<${tag} class="${cls}">${stored}</${tag}>` : `<${tag}>${stored}</${tag}>`;
 
+/** An attribute holding a stored form, or none for the empty text. */
+const attribute = (name: string, stored: string): string =>
+  stored ? ` ${name}="${stored.replaceAll('"', '&quot;')}"` : '';
+
 /**
  * The rows of the results table's body, in table order, with no white space between them. The
  * results table is not laid out as a table, so its rows and cells name their roles themselves.
- * Where a row applies (`where`, per row) rides on its Action cell as an attribute that the styles
- * show under the action, so it is no part of the cell's text and the search never reads it.
+ * Where a row applies (`where`), the mode its keys alone work in (`modes`) and the action a row
+ * without one continues ride on its Action cell as attributes that the styles show beside the
+ * action, so they are no part of the cell's text and the search never reads them.
  */
-export function renderResultsRows(rows: ResultsRow[], where: readonly string[]): string {
-  const td = (stored: string, i: number, title: string) => {
-    const applies = i === 0 && title ? ` data-where="${title.replaceAll('"', '&quot;')}"` : '';
-    return `<td class="${COLUMNS[i]}" role="cell"${applies}>${stored}</td>`;
+export function renderResultsRows(
+  rows: ResultsRow[],
+  { where, modes }: { where: readonly string[]; modes: readonly string[] },
+): string {
+  const continued = continuedRows(rows.map((row) => row.map(searchText)));
+  const shown = (r: number): string => visibleText(rows[r][0]).replaceAll('&', '&amp;');
+  const td = (stored: string, i: number, r: number) => {
+    const owner = continued[r];
+    const about =
+      i === 0
+        ? attribute('data-where', where[r]) +
+          attribute('data-mode', modes[r]) +
+          attribute('data-continues', owner === r ? '' : shown(owner))
+        : '';
+    return `<td class="${COLUMNS[i]}" role="cell"${about}>${stored}</td>`;
   };
   return rows
-    .map(
-      (row, r) => `<tr role="row">${row.map((stored, i) => td(stored, i, where[r])).join('')}</tr>`,
-    )
+    .map((row, r) => `<tr role="row">${row.map((stored, i) => td(stored, i, r)).join('')}</tr>`)
     .join('');
 }
 
 /**
- * The search texts of the results table's rows, as the search list reads them off the rows, read
- * here once so that start-up need not: JSON, with no "<" that could end the script element.
+ * The search texts of the results table's rows and the mode each row's keys need, read here once
+ * so that start-up need not: JSON, with no "<" that could end the script element.
  */
-export function renderSearchTexts(rows: ResultsRow[]): string {
-  const texts = rows.map((row) => row.map((stored) => lower(visibleText(stored))));
-  return JSON.stringify({ names: COLUMNS, texts }).replaceAll('<', '\\u003c');
+export function renderSearchTexts(rows: ResultsRow[], modes: readonly string[]): string {
+  const texts = rows.map((row) => row.map(searchText));
+  return JSON.stringify({ names: COLUMNS, texts, modes }).replaceAll('<', '\\u003c');
 }
 
 function renderTable(panel: Panel): string {

@@ -4,14 +4,14 @@
 // dialogs and panels are mended so that quick taps count as a user means and keyboards stay in a
 // dialog, and the intro carousel is set going, holding still when asked to.
 import 'bootstrap/js/dist/collapse';
-import { COLUMNS } from './content/types.ts';
+import type { View } from './content/types.ts';
 import { bindOutboundLinks } from './links/outbound-links.ts';
 import { ID, STARTED_ATTRIBUTE } from './page/page-names.ts';
 import { applyAskOnStartup } from './prefs/ask-on-startup.ts';
 import { offerKeepAwake } from './prefs/keep-awake.ts';
 import { applyLook } from './prefs/look.ts';
 import { applyViewMode } from './prefs/view-mode.ts';
-import { createSearchList } from './search/search-list.ts';
+import { createSearchList, type SearchList } from './search/search-list.ts';
 import { searchFromAddress, wireSearchPage } from './search/search-page.ts';
 import { createSearchView } from './search/search-view.ts';
 import { appendCarets } from './shell/carets.ts';
@@ -25,6 +25,13 @@ import { keepForOffline } from './web/offline.ts';
 import { offerPrinting } from './web/print.ts';
 
 export function startUp(): void {
+  // The view mode is told before the list exists and after; the list starts with the last told.
+  let view: View = 'Both';
+  let list: SearchList | null = null;
+  const followViewMode = (mode: View): void => {
+    view = mode;
+    list?.setView(mode);
+  };
   mendDialogs();
   keepOnePanelOpen();
   closeAboutFromItsText();
@@ -34,13 +41,13 @@ export function startUp(): void {
   const windowSize = measureWindowSize(); // 3. the window height, measured once
   hideStartPages(); // 4. the Search page alone, results hidden
   bindTabs(); // 5. the footer tabs
-  applyViewMode(); // 6. which key columns show, or ask in the Welcome dialog
+  applyViewMode(followViewMode); // 6. which key columns show, or ask in the Welcome dialog
   applyAskOnStartup(); // 7. Ask on Startup, which may ask as well
   applyLook(); //    the look, already on the page since its head, and its buttons
   offerKeepAwake(); //    keeping the screen on, where the device can
   wireSearchPage(windowSize, showListRow); // 8. the search field and form
   bindOutboundLinks(navigator.userAgent); // 9. "Follow me" and the other outbound links
-  buildSearchList(); // 10. the search list over the results
+  list = buildSearchList(view); // 10. the search list over the results
   searchFromAddress(); //    and the search the address asks for, if any
   appendCarets(); // 11. a caret on every panel title
   offerPrinting(); // 12. the Print button, where the page can print
@@ -48,7 +55,7 @@ export function startUp(): void {
   document.documentElement.setAttribute(STARTED_ATTRIBUTE, '');
 }
 
-function buildSearchList(): void {
+function buildSearchList(view: View): SearchList | null {
   const container = document.getElementById(ID.searchContainer);
-  if (container) createSearchList(container, COLUMNS, createSearchView());
+  return container ? createSearchList(container, view, createSearchView()) : null;
 }

@@ -1,6 +1,20 @@
 // From a cell's stored form (its markup, white space as authored) to the text the screen shows and
 // to the text the search compares with. The build, the app and the tests all read cells through here.
 
+/**
+ * The white space that folds: HTML's own (space, tab, line feed, form feed, carriage return), in
+ * cells and queries alike. A no-break space is not in it: the screen never collapses one, so it
+ * is a character like any letter, and a cell's text copied back into the field still finds it.
+ */
+export const WHITE_SPACE = /[ \t\n\r\f]/;
+const WHITE_RUNS = /[ \t\n\r\f]+/g;
+
+/** Each run of white space one space, none at either end, in the text's own case. */
+export const foldWhiteSpace = (text: string): string => text.replace(WHITE_RUNS, ' ').trim();
+
+/** The full Unicode default lowercase mapping; JavaScript's is the same in every locale. */
+export const lower = (text: string): string => text.toLowerCase();
+
 const LINE_BREAK = /<br\s*\/?>/gi;
 const REFERENCE = /&(#x[0-9a-f]+|#[0-9]+|amp|lt|gt|nbsp|quot|apos);/gi;
 const NAMED: Record<string, string> = {
@@ -14,7 +28,7 @@ const NAMED: Record<string, string> = {
 
 /** Replaces each character reference by its character. */
 function decodeReferences(text: string): string {
-  if (!text.includes('&')) return text; // most cells hold none
+  if (!text.includes('&')) return text; // most cells hold none, and the build reads every cell
   return text.replace(REFERENCE, (_, name: string) => {
     const lower = name.toLowerCase();
     if (lower.startsWith('#x')) return String.fromCodePoint(Number.parseInt(lower.slice(2), 16));
@@ -30,8 +44,7 @@ function decodeReferences(text: string): string {
 export function visibleLines(stored: string): string[] {
   const lines = stored.includes('<') ? stored.split(LINE_BREAK) : [stored];
   if (lines.length > 1 && lines[lines.length - 1].trim() === '') lines.pop();
-  // A no-break space is shown as it is, so only ordinary white space collapses.
-  return lines.map((line) => decodeReferences(line.replace(/[ \t\n\r\f]+/g, ' ').trim()));
+  return lines.map((line) => decodeReferences(foldWhiteSpace(line)));
 }
 
 /**
@@ -42,3 +55,6 @@ export function visibleLines(stored: string): string[] {
 export function visibleText(stored: string): string {
   return visibleLines(stored).join('\n');
 }
+
+/** What the search compares a query with: the text a cell shows, lowercased. */
+export const searchText = (stored: string): string => lower(visibleText(stored));

@@ -33,11 +33,32 @@ export interface Section {
   panels: (Panel | RepeatPanel)[];
 }
 
-/** The results table's columns in their order: each one's caption, cell class and search name. */
+/**
+ * The results table's columns, in their order: each is a cell's class, a header's caption and a
+ * name for the view mode. Every reader of a row's cells finds a column's place here.
+ */
 export const COLUMNS = ['Action', 'Mac', 'Windows'] as const;
+export type Column = (typeof COLUMNS)[number];
+/** The columns that hold keys, which the view mode shows or hides. */
+export type KeyColumn = Exclude<Column, 'Action'>;
+export const KEY_COLUMNS: readonly KeyColumn[] = ['Mac', 'Windows'];
+/** The view mode: which key columns show, one system's or both. */
+export type View = KeyColumn | 'Both';
+/** A column's place in a row's cells and search texts. */
+export const AT: Readonly<Record<Column, number>> = { Action: 0, Mac: 1, Windows: 2 };
 
 /** One row of the results table: the stored forms of its Action, Mac and Windows cells. */
 export type ResultsRow = [action: string, mac: string, windows: string];
+
+/**
+ * The List panels whose keys work only in a mode of their own, by number, with the mode's short
+ * name as a results row's badge shows it.
+ */
+export const MODE_PANELS: ReadonlyMap<number, string> = new Map([
+  [6, 'Command Focus'],
+  [9, 'Keypad: Transport'],
+  [10, 'Keypad: Shuttle'],
+]);
 
 /** A note row's key cells only say, in brackets, where the keys of the row above are found. */
 const NOTE = /^\s*\(.*\)\s*$/;
@@ -45,3 +66,19 @@ const NOTE = /^\s*\(.*\)\s*$/;
 /** Whether a results row is a note on the row above: no action, and a note for each key cell. */
 export const isNoteRow = ([action, mac, windows]: readonly string[]): boolean =>
   action.trim() === '' && NOTE.test(mac) && NOTE.test(windows);
+
+/**
+ * Per row, the row whose action it belongs to: itself when it names one, else the nearest row
+ * above that does, as a row with keys and no action (one of a list of alternatives, a note on
+ * where keys are found) continues it. A row with no text at all belongs to itself.
+ */
+export function continuedRows(texts: readonly (readonly string[])[]): number[] {
+  let owner = -1;
+  return texts.map(([action, ...keys], i) => {
+    if (action.trim() !== '' || owner < 0 || keys.every((key) => key.trim() === '')) {
+      if (action.trim() !== '') owner = i;
+      return i;
+    }
+    return owner;
+  });
+}

@@ -1,5 +1,6 @@
 // Which key columns show: Mac only, Windows only or both, remembered as osPref.
 import Modal from 'bootstrap/js/dist/modal';
+import type { View } from '../content/types.ts';
 import { LINE, say } from '../page/console-lines.ts';
 import { CLASS, ID } from '../page/page-names.ts';
 import { onTap, setPressed } from './pressed-buttons.ts';
@@ -12,7 +13,7 @@ const MODES = {
   Both: { button: CLASS.bothView, rootClass: null, shown: LINE.bothShown },
 } as const;
 
-type ViewMode = keyof typeof MODES;
+type ViewMode = View & keyof typeof MODES;
 const VIEW_MODES = Object.keys(MODES) as ViewMode[];
 
 /** Shows the mode: the key columns follow a class on the root element, so rows the search puts
@@ -31,9 +32,13 @@ function save(mode: ViewMode): void {
   say(LINE.osPrefStored, { mode });
 }
 
+/** Told each mode as it is shown, so what follows the view mode hears it rather than watch for it. */
+let told: (mode: View) => void = () => {};
+
 function applyMode(mode: ViewMode): void {
   paint(mode);
   save(mode);
+  told(mode);
 }
 
 const hideWindows = (): void => applyMode('Mac');
@@ -51,7 +56,9 @@ function storedMode(value: string | null): ViewMode | null {
   return VIEW_MODES.find((mode) => mode === value) ?? null;
 }
 
-export function applyViewMode(): void {
+/** Shows the stored mode, or asks; `onMode` hears this mode and every one chosen after it. */
+export function applyViewMode(onMode: (mode: View) => void): void {
+  told = onMode;
   const value = store.read(OS_PREF);
   say(LINE.osPrefRead, { value });
   const mode = storedMode(value);

@@ -1,49 +1,57 @@
 // Key names as people type them, rewritten to the names the reference uses: "cmd+s" is
-// "Command+S", "ctrl x" is "Ctrl+X" or "Control+X". Pure; the search tries these only when the
-// query as typed matches nothing.
-import { foldQuery, lower } from './matcher.ts';
+// "Command+S", "ctrl x" is "Ctrl+X" or "Control+X". Pure.
+import { lower } from '../content/cell-text.ts';
+import { foldQuery } from './matcher.ts';
 
-/** Typed key names (lowercase) and the reference's names for them, in the order to try. */
-const KEYS: Record<string, readonly string[]> = {
-  cmd: ['Command'],
-  command: ['Command'],
-  '⌘': ['Command'],
-  opt: ['Option'],
-  option: ['Option'],
-  '⌥': ['Option'],
-  ctrl: ['Ctrl', 'Control'],
-  control: ['Ctrl', 'Control'],
-  '⌃': ['Ctrl', 'Control'],
-  alt: ['Alt'],
-  shift: ['Shift'],
-  '⇧': ['Shift'],
-  win: ['Start'],
-  super: ['Start'],
-  start: ['Start'],
-  del: ['Delete'],
-  delete: ['Delete'],
-  esc: ['Esc'],
-  escape: ['Esc'],
-  return: ['Return', 'Enter'],
-  enter: ['Return', 'Enter'],
-  spacebar: ['Space bar'],
-  space: ['Space bar'],
-  pgup: ['Page Up'],
-  pageup: ['Page Up'],
-  pgdn: ['Page Down'],
-  pagedown: ['Page Down'],
-  backspace: ['Backspace'],
-  tab: ['Tab'],
-  home: ['Home'],
-  end: ['End'],
-  fn: ['Fn'],
-};
+/**
+ * Typed key names (lowercase) and the reference's names for them, in the order to try. A Map, as
+ * every table looked up by typed text is, so "constructor" is no key.
+ */
+const KEYS: ReadonlyMap<string, readonly string[]> = new Map(
+  Object.entries({
+    cmd: ['Command'],
+    command: ['Command'],
+    '⌘': ['Command'],
+    opt: ['Option'],
+    option: ['Option'],
+    '⌥': ['Option'],
+    ctrl: ['Ctrl', 'Control'],
+    control: ['Ctrl', 'Control'],
+    '⌃': ['Ctrl', 'Control'],
+    alt: ['Alt'],
+    shift: ['Shift'],
+    '⇧': ['Shift'],
+    win: ['Start'],
+    super: ['Start'],
+    start: ['Start'],
+    del: ['Delete'],
+    delete: ['Delete'],
+    esc: ['Esc'],
+    escape: ['Esc'],
+    return: ['Return', 'Enter'],
+    enter: ['Return', 'Enter'],
+    spacebar: ['Space bar'],
+    space: ['Space bar'],
+    pgup: ['Page Up'],
+    pageup: ['Page Up'],
+    pgdn: ['Page Down'],
+    pagedown: ['Page Down'],
+    backspace: ['Backspace'],
+    tab: ['Tab'],
+    home: ['Home'],
+    end: ['End'],
+    fn: ['Fn'],
+  }),
+);
 
 /** The reference's names of the keys above, each once: the content lint holds the cells to them. */
-export const referenceKeyNames = (): string[] => [...new Set(Object.values(KEYS).flat())];
+export const referenceKeyNames = (): string[] => [...new Set([...KEYS.values()].flat())];
 
 /** Words that are not keys but are spelled the reference's way. */
-const WORDS: Record<string, string> = { plugin: 'plug-in', plugins: 'plug-ins' };
+const WORDS: ReadonlyMap<string, string> = new Map([
+  ['plugin', 'plug-in'],
+  ['plugins', 'plug-ins'],
+]);
 
 /** What a modifier does with the mouse: the reference joins these to a key with a hyphen. */
 const MOUSE = /^(click|drag|scroll|double|triple)/;
@@ -55,7 +63,7 @@ const MOST = 8;
 
 /** A token's names if it is a key: a named key, an F-key, or one letter, digit or sign. */
 function keyNames(token: string): readonly string[] | null {
-  const named = KEYS[token];
+  const named = KEYS.get(token);
   if (named) return named;
   if (/^f\d{1,2}$/.test(token)) return [token.toUpperCase()];
   if ([...token].length === 1 && !/\s/.test(token)) return [token.toUpperCase()];
@@ -68,16 +76,50 @@ function keyNames(token: string): readonly string[] | null {
  * mouse action, as "-"; elsewhere the query keeps what it has. Empty when nothing is rewritten.
  */
 export function rewriteKeys(query: string): string[] {
+  const typed = foldQuery(query);
+  return spell(query).spellings.filter((spelling) => lower(spelling) !== typed);
+}
+
+/**
+ * The reference's spellings of a query that is keys alone ("ctrl+s", "⌘⇧z", "esc"), the query's
+ * own reading included, most likely first; empty when any of its words is not a key.
+ */
+export function keySpellings(query: string): string[] {
+  const { spellings, allKeys } = spell(query);
+  return allKeys ? spellings : [];
+}
+
+/** The one order the reference names modifiers in, on both systems; other keys come after. */
+const ORDER_RANK: ReadonlyMap<string, number> = new Map([
+  ['Command', 0],
+  ['Ctrl', 1],
+  ['Control', 1],
+  ['Start', 2],
+  ['Option', 3],
+  ['Alt', 3],
+  ['Shift', 4],
+]);
+const rankOf = (names: readonly string[] | null): number =>
+  ORDER_RANK.get(names?.[0] ?? '') ?? ORDER_RANK.size;
+
+function spell(query: string): { spellings: string[]; allKeys: boolean } {
   const parts = query.trim().toLowerCase().replace(SIGNS, ' $1 ').trim().split(SEPARATOR);
   // parts alternate: token, separator, token, ...
-  const tokens = parts.filter((_, i) => i % 2 === 0);
-  const names = tokens.map(keyNames);
+  let tokens = parts.filter((_, i) => i % 2 === 0);
+  let names = tokens.map(keyNames);
+  const allKeys = tokens.length > 0 && names.every((name) => name !== null);
+  if (allKeys) {
+    // Keys typed in any order are the combination the reference writes in its own order.
+    const order = tokens.map((_, t) => t).sort((a, b) => rankOf(names[a]) - rankOf(names[b]));
+    tokens = order.map((t) => tokens[t]);
+    names = order.map((t) => names[t]);
+  }
   let spellings = [''];
   tokens.forEach((token, t) => {
-    const choices = names[t] ?? [WORDS[token] ?? token];
+    const choices = names[t] ?? [WORDS.get(token) ?? token];
     let joint = '';
     if (t > 0) {
-      const typed = parts[2 * t - 1];
+      const typed = allKeys ? '+' : parts[2 * t - 1];
       const before = names[t - 1];
       if (before && names[t]) joint = '+';
       else if (before && MOUSE.test(token)) joint = '-';
@@ -87,6 +129,5 @@ export function rewriteKeys(query: string): string[] {
       .flatMap((start) => choices.map((choice) => start + joint + choice))
       .slice(0, MOST);
   });
-  const typed = foldQuery(query);
-  return [...new Set(spellings)].filter((spelling) => lower(spelling) !== typed);
+  return { spellings: [...new Set(spellings)], allKeys };
 }

@@ -2,6 +2,7 @@
 // the cell's text is read line by line as the search reads it (white space runs as one space, none
 // at either end of a line, case folded), and each occurrence is traced back to the characters
 // stored in the nodes. Pure: the nodes' texts in, offsets out.
+import { WHITE_SPACE } from '../content/cell-text.ts';
 
 /** A cell's content in document order: the data of each text node, and null for each line break. */
 export type CellPieces = readonly (string | null)[];
@@ -13,9 +14,6 @@ export interface Span {
   endPiece: number;
   end: number;
 }
-
-/** The same white space the cell-text rule folds; a no-break space shows as itself. */
-const WHITE = /[ \t\n\r\f]/;
 
 /** One line as shown and lowercased, with where each of its code units comes from. */
 export interface Line {
@@ -41,7 +39,7 @@ export function cellLines(pieces: CellPieces): Line[] {
     }
     let at = 0;
     for (const char of piece) {
-      if (WHITE.test(char)) {
+      if (WHITE_SPACE.test(char)) {
         if (line.text !== '' && !space) space = [p, at, 1];
       } else {
         if (space) {

@@ -1,14 +1,9 @@
 // Whether a row matches a query: plain, case-blind containment in its Action, Mac or Windows text.
-
-/** The full Unicode default lowercase mapping; JavaScript's is the same in every locale. */
-export const lower = (text: string): string => text.toLowerCase();
-
-/** The query with each run of white space one space and none at either end, in its own case. */
-export const foldWhiteSpace = (query: string): string => query.replace(/\s+/g, ' ').trim();
+import { foldWhiteSpace, lower } from '../content/cell-text.ts';
 
 /**
- * The query as the search compares it: its white space folded, then lowercased; as the cells'
- * search texts are. A query of spaces alone is the empty query.
+ * The query as the search compares it: its white space folded by the cells' own rule, then
+ * lowercased, as the cells' search texts are. A query of spaces alone is the empty query.
  */
 export const foldQuery = (query: string): string => lower(foldWhiteSpace(query));
 

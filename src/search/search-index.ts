@@ -1,33 +1,32 @@
-// The search list's index: the results table's rows in table order, each with its three search
-// texts, lowercased, read once when the list is built and never again. The built page carries the
-// texts the build read off the same cells, which spares start-up reading 1,890 cells' markup.
-import { visibleText } from '../content/cell-text.ts';
+// The search list's index: the results table's rows in table order and what the searcher reads of
+// each, as the build carried it in the page (the rows' search texts and modes), read once at start.
+import { COLUMNS } from '../content/types.ts';
 import { ID } from '../page/page-names.ts';
-import { lower } from './matcher.ts';
+import type { SearchRows } from './searcher.ts';
 
-export interface SearchIndex {
+export interface SearchIndex extends SearchRows {
   /** The rows of the table body, in table order. */
   readonly rows: readonly HTMLTableRowElement[];
-  /** Per row, its lowercased search text for each value name, in the names' order. */
-  readonly texts: readonly (readonly string[])[];
 }
 
-/** The texts the page carries, if they are for these names and as many rows. */
-function carriedTexts(valueNames: readonly string[], count: number): string[][] | null {
-  const carried = document.getElementById(ID.searchTexts)?.textContent;
-  if (!carried) return null;
-  const { names, texts } = JSON.parse(carried) as { names: string[]; texts: string[][] };
-  const same = names.length === valueNames.length && names.every((n, i) => n === valueNames[i]);
-  return same && texts.length === count ? texts : null;
+/**
+ * The carried texts, checked against the columns and the rows they are for. The build always
+ * carries them; a page without them is a broken build, said at once rather than searched wrong.
+ */
+export function readCarried(carried: string | null | undefined, count: number): SearchRows {
+  const data = JSON.parse(carried || 'null') as {
+    names?: unknown;
+    texts?: string[][];
+    modes?: string[];
+  } | null;
+  const same = Array.isArray(data?.names) && data.names.join() === COLUMNS.join();
+  if (!data || !same || data.texts?.length !== count || data.modes?.length !== count)
+    throw new Error(`The page carries no search texts for its ${count} rows and ${COLUMNS}`);
+  return { texts: data.texts, modes: data.modes };
 }
 
-/** A row's text for a name is that of its first cell of that class; no such cell reads as empty. */
-export function indexRows(body: HTMLElement, valueNames: readonly string[]): SearchIndex {
+export function indexRows(body: HTMLElement): SearchIndex {
   const rows = Array.from(body.querySelectorAll<HTMLTableRowElement>(':scope > tr'));
-  const texts =
-    carriedTexts(valueNames, rows.length) ??
-    rows.map((row) =>
-      valueNames.map((name) => lower(visibleText(row.querySelector(`.${name}`)?.innerHTML ?? ''))),
-    );
-  return { rows, texts };
+  const carried = document.getElementById(ID.searchTexts)?.textContent;
+  return { rows, ...readCarried(carried, rows.length) };
 }

@@ -1,12 +1,10 @@
-// The search list over the results table: the index of its rows, read once; at each change of the
-// search field's text, the rows that match it; and the body brought to show exactly those. When the
-// text as typed matches nothing, the key names people type are tried in the reference's spelling.
+// The search list over the results table: at each change of the search field's text, the searcher
+// says which rows to show and in which order, and the body is brought to hold exactly those.
+import type { View } from '../content/types.ts';
 import { all, CLASS } from '../page/page-names.ts';
-import { rewriteKeys } from './key-names.ts';
-import { everyRow, type Matches, matchRows } from './match-rows.ts';
-import { foldWhiteSpace, lower, matchesRow } from './matcher.ts';
 import { indexRows, type SearchIndex } from './search-index.ts';
-import { firstRowsMarker, showRows } from './show-rows.ts';
+import { createSearcher, type Found, type Searcher } from './searcher.ts';
+import { firstRowsMarker, reorderRows } from './show-rows.ts';
 
 const LIST = all(CLASS.resultsBody);
 const SEARCH_FIELD = all(CLASS.searchField);
@@ -14,90 +12,61 @@ const BUILT_MEASURE = 'search list built';
 
 /** What a search shows, for the parts of the page that follow it. */
 export interface Shown {
-  /** The query with its white space folded, in the case it was typed; empty for none. */
-  typed: string;
-  /** What the rows were matched by, lowercased: the query, or the spellings that found rows. */
-  matched: readonly string[];
-  /** The spellings shown in place of a query that matched nothing as typed, as the rows spell them. */
-  respelled: readonly string[];
-  /** The rows shown, by their place in table order, in the order the body holds them. */
-  rows: readonly number[];
+  readonly found: Found;
+  readonly view: View;
   readonly index: SearchIndex;
 }
 
 export interface SearchList {
   readonly size: number;
+  /** For texts of a row's own (see the searcher); `rerun` shows the field's search again after. */
+  readonly searcher: Searcher;
   search(query: string): void;
-}
-
-/**
- * The rows `spellings` find, those whose Mac or Windows text is exactly one of them first, then
- * the rest in table order.
- */
-function respelledRows(texts: SearchIndex['texts'], spellings: readonly string[]): number[] {
-  const exact: number[] = [];
-  const rest: number[] = [];
-  texts.forEach((row, i) => {
-    if (spellings.includes(row[1]) || spellings.includes(row[2])) exact.push(i);
-    else if (spellings.some((spelling) => matchesRow(row, spelling))) rest.push(i);
-  });
-  return [...exact, ...rest];
+  /** The key columns the view mode shows, which rank the keys typed. */
+  setView(view: View): void;
+  /** Keeps to the rows `only` accepts, or to every row when left out. */
+  setOnly(only?: (row: number) => boolean): void;
+  rerun(): void;
 }
 
 export function createSearchList(
   container: HTMLElement,
-  valueNames: readonly string[],
+  initialView: View,
   onShown: (shown: Shown) => void = () => {},
 ): SearchList {
   const started = performance.now();
   const body = container.querySelector<HTMLElement>(LIST);
   if (!body) throw new Error('The search list needs a table body of class "list"');
   const tbody: HTMLElement = body;
-  const index = indexRows(tbody, valueNames);
+  const index = indexRows(tbody);
+  const searcher = createSearcher(index);
   const count = index.rows.length;
-  // What the text as typed matches; every row already stands in the body, as the empty query
-  // shows them. `reordered` tells when respelled rows stand in their own order instead.
-  let typed: Matches = everyRow(count);
-  let reordered = false;
+  let view = initialView;
+  let only: ((row: number) => boolean) | undefined;
+  let query = '';
+  // Every row stands in the body at start, as the empty query shows them.
+  let current: readonly number[] = index.rows.map((_, i) => i);
   const markFirstRows = firstRowsMarker(tbody);
   markFirstRows();
 
-  function showInOrder(next: Matches): void {
-    if (reordered) {
-      tbody.replaceChildren(...index.rows.filter((_, i) => next.found[i]));
-      reordered = false;
-    } else showRows(tbody, index.rows, typed.found, next.found);
+  function show(): void {
+    const found = searcher.search({ query, view, only });
+    const same =
+      found.rows.length === current.length && found.rows.every((r, i) => r === current[i]);
+    if (!same) {
+      reorderRows(tbody, index.rows, current, found.rows);
+      current = found.rows;
+      markFirstRows();
+    }
+    onShown({ found, view, index });
   }
 
-  function search(query: string): void {
-    const next = matchRows(index.texts, query, typed);
-    if (next === typed) return; // the body already shows exactly these rows
-    const folded = foldWhiteSpace(query);
-    let shown: Pick<Shown, 'matched' | 'respelled' | 'rows'> | null = null;
-    if (next.query !== '' && !next.found.includes(true)) {
-      const spellings = rewriteKeys(folded);
-      const lowered = spellings.map(lower);
-      const rows = respelledRows(index.texts, lowered);
-      if (rows.length) {
-        const finding = spellings.filter((_, s) =>
-          rows.some((i) => matchesRow(index.texts[i], lowered[s])),
-        );
-        tbody.replaceChildren(...rows.map((i) => index.rows[i]));
-        reordered = true;
-        shown = { matched: finding.map(lower), respelled: finding, rows };
-      }
-    }
-    if (!shown) {
-      showInOrder(next);
-      const rows: number[] = [];
-      next.found.forEach((found, i) => {
-        if (found) rows.push(i);
-      });
-      shown = { matched: next.query ? [next.query] : [], respelled: [], rows };
-    }
-    typed = next;
-    markFirstRows();
-    onShown({ typed: folded, ...shown, index });
+  let lastRun: string | null = null;
+  function search(text: string): void {
+    if (text === lastRun) return; // a key release after its input event changes nothing
+    lastRun = text;
+    query = text;
+    show();
   }
 
   const run = (event: Event): void => {
@@ -110,5 +79,19 @@ export function createSearchList(
 
   // A user-timing entry, so the cost of building the list can be read off a profile.
   performance.measure(BUILT_MEASURE, { start: started });
-  return { size: count, search };
+  return {
+    size: count,
+    searcher,
+    search,
+    setView(next) {
+      if (next === view) return;
+      view = next;
+      show();
+    },
+    setOnly(next) {
+      only = next;
+      show();
+    },
+    rerun: show,
+  };
 }

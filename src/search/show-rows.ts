@@ -1,6 +1,6 @@
-// Brings the table body from one match to the next with the least change: rows that stay are never
-// moved, rows that leave are taken out, and rows that enter go in just before the next row shown,
-// so the body holds the matching rows as its direct children, in table order.
+// Brings the table body from one result to the next with few changes: rows that leave are taken
+// out, rows already in their place stay, and the others go in before the next row in place, so the
+// body holds the rows shown as its direct children, in the order shown.
 //
 // Rows skip their rendering while out of sight, but finding out which are in sight costs a frame
 // and a test per row. The first rows shown are in sight whenever the results are scrolled to the
@@ -13,37 +13,70 @@ const SHORTEST_ROW = 36;
 /** As many rows as the window could show at most. */
 export const rowsInSight = (): number => Math.ceil(window.innerHeight / SHORTEST_ROW);
 
-export function showRows(
+/**
+ * Of `places` (-1 for none), the indices of a longest run that rises, as a set of flags: the rows
+ * that can stay where they stand while the others move around them.
+ */
+function risingRun(places: readonly number[]): Uint8Array {
+  const tails: number[] = []; // per run length, the index ending the lowest such run
+  const before = new Int32Array(places.length).fill(-1);
+  places.forEach((place, i) => {
+    if (place < 0) return;
+    let low = 0;
+    let high = tails.length;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (places[tails[mid]] < place) low = mid + 1;
+      else high = mid;
+    }
+    if (low > 0) before[i] = tails[low - 1];
+    tails[low] = i;
+  });
+  const keep = new Uint8Array(places.length);
+  for (let i = tails.length ? tails[tails.length - 1] : -1; i >= 0; i = before[i]) keep[i] = 1;
+  return keep;
+}
+
+/**
+ * Brings the body from holding `from` to holding `to` (rows by their place in `rows`), in that
+ * order, with the fewest moves: rows that leave go out one by one, the longest run of staying
+ * rows already in order stays untouched, and each run of rows that enter or move goes in at once.
+ */
+export function reorderRows(
   body: HTMLElement,
   rows: readonly HTMLTableRowElement[],
-  from: readonly boolean[],
-  to: readonly boolean[],
+  from: readonly number[],
+  to: readonly number[],
 ): void {
-  // From the end, so that the row each entering row goes before already stands in place. A run of
-  // rows that enter together goes in at once. Rows that leave go out one by one: a range over a run
-  // of them costs the browser more than removing each.
+  const placeNow = new Int32Array(rows.length).fill(-1);
+  from.forEach((row, place) => {
+    placeNow[row] = place;
+  });
+  const staying = new Uint8Array(rows.length);
+  for (const row of to) staying[row] = 1;
+  for (const row of from) if (!staying[row]) rows[row].remove();
+  const keep = risingRun(to.map((row) => placeNow[row]));
+  // From the end, so that the row each run goes before already stands in place.
   let next: HTMLTableRowElement | null = null;
-  const entering: HTMLTableRowElement[] = [];
+  const run: HTMLTableRowElement[] = [];
   const putIn = (): void => {
-    if (!entering.length) return;
-    entering.reverse();
-    if (entering.length === 1) body.insertBefore(entering[0], next);
+    if (!run.length) return;
+    run.reverse();
+    if (run.length === 1) body.insertBefore(run[0], next);
     else {
-      const run = document.createDocumentFragment();
-      run.append(...entering);
-      body.insertBefore(run, next);
+      const fragment = document.createDocumentFragment();
+      fragment.append(...run);
+      body.insertBefore(fragment, next);
     }
-    next = entering[0];
-    entering.length = 0;
+    next = run[0];
+    run.length = 0;
   };
-  for (let i = rows.length - 1; i >= 0; i--) {
-    if (to[i] && !from[i]) {
-      entering.push(rows[i]);
-      continue;
-    }
-    putIn();
-    if (from[i] && !to[i]) rows[i].remove();
-    else if (to[i]) next = rows[i];
+  for (let i = to.length - 1; i >= 0; i--) {
+    const row = rows[to[i]];
+    if (keep[i]) {
+      putIn();
+      next = row;
+    } else run.push(row);
   }
   putIn();
 }

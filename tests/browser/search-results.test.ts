@@ -72,7 +72,7 @@ test.describe('what a search shows besides its rows', () => {
       await type(page, 'window:');
       expect((await marks(page))?.length).toBeGreaterThan(await rowsInSight(page));
       // Rows put back by a wider query are marked too; the empty query marks nothing.
-      await type(page, 'selectionx');
+      await type(page, 'selectionxyzq');
       expect(await marks(page)).toEqual([]);
       await page.keyboard.press('Backspace');
       // Every row on the screen holds a mark.
@@ -105,17 +105,21 @@ test.describe('what a search shows besides its rows', () => {
     test(`says where each row applies, without searching it (${size})`, async ({ page }) => {
       await openApp(page, { stored: STORED.mac, viewport });
       await type(page, 'cut the selection');
+      // The everyday key first, the key that works only with Command Focus on after it.
       expect((await rows(page)).map((row) => [row.action, row.caption])).toEqual([
-        ['Cut the selection', 'Command Focus Keys'],
         ['Cut the selection', 'Clip Editing'],
+        ['Cut the selection', 'Command Focus Keys'],
       ]);
-      // Read with the row by a screen reader.
-      const cell = page.locator('#searchResults tbody tr').first().getByRole('cell').first();
-      await expect(cell).toHaveAccessibleName(/Cut the selection\s*Command Focus Keys/);
-      // Not searched: a panel title alone finds only rows that say it themselves.
+      // Read with the row by a screen reader, the mode's badge first.
+      const cell = page.locator('#searchResults tbody tr').nth(1).getByRole('cell').first();
+      await expect(cell).toHaveAccessibleName(
+        /^Command Focus\s*Cut the selection\s*Command Focus Keys$/,
+      );
+      // Not searched: a panel title alone finds only rows that say its words themselves.
       await type(page, 'Command Focus Keys');
       for (const row of await rows(page))
-        expect(`${row.action} ${row.mac}`.toLowerCase()).toContain('command focus keys');
+        for (const word of ['command', 'focus', 'key'])
+          expect(`${row.action} ${row.mac} ${row.windows}`.toLowerCase()).toContain(word);
       // Not on the note rows nor the closing row.
       await page.locator('#input').fill('');
       const all = await rows(page);
@@ -138,7 +142,7 @@ test.describe('what a search shows besides its rows', () => {
     const actions = (await rows(page)).map((row) => row.action.replace(/\s+/g, ' '));
     expect(actions.slice(0, 2)).toEqual(['Cut the selection', 'Cut the selection']);
     expect(actions[2]).toContain('consecutive');
-    await expect(status(page)).toHaveText('3 shortcuts');
+    await expect(status(page)).toHaveText('3 shortcuts for “cut”.');
     expect(app.errors).toEqual([]);
   });
 
@@ -176,11 +180,11 @@ test.describe('what a search shows besides its rows', () => {
       await expect(status(page)).toHaveRole('status');
       await expect(status(page)).toHaveText('');
       await type(page, 'cut');
-      await expect(status(page)).toHaveText('3 shortcuts');
+      await expect(status(page)).toHaveText('3 shortcuts for “cut”.');
       await type(page, 'control+alt+start+\\');
-      await expect(status(page)).toHaveText('1 shortcut');
+      await expect(status(page)).toHaveText('1 shortcut for “control+alt+start+\\”.');
       await type(page, 'zqxv');
-      await expect(status(page)).toHaveText('No shortcut contains “zqxv”.');
+      await expect(status(page)).toHaveText('No shortcut matches “zqxv”.');
       expect(await rows(page)).toEqual([]);
       await page.locator('#input').fill('');
       await expect(status(page)).toHaveText('');
@@ -189,24 +193,24 @@ test.describe('what a search shows besides its rows', () => {
     test(`key names as people type them find the reference's (${size})`, async ({ page }) => {
       await openApp(page, { stored: STORED.mac, viewport });
       await type(page, 'cmd+s');
-      await expect(status(page)).toHaveText('No shortcut contains “cmd+s”; showing “Command+S”.');
+      await expect(status(page)).toHaveText('1 shortcut for “cmd+s” (Command+S).');
       const shown = await rows(page);
       expect(shown[0]).toMatchObject({ action: 'Save the session', mac: 'Command+S' });
       for (const row of shown) expect(row.mac.toLowerCase()).toContain('command+s');
       expect((await marks(page))?.every((text) => text === 'Command+S')).toBe(true);
       await type(page, 'spacebar');
-      await expect(status(page)).toContainText('showing “Space bar”');
+      await expect(status(page)).toContainText('(Space bar)');
       await type(page, 'plugin');
-      await expect(status(page)).toContainText('showing “plug-in”');
-      // Back to a query that matches as typed: its rows in table order again.
+      await expect(status(page)).toContainText('(plug-in)');
+      // Back to a query that matches as typed: its rows in the same order again.
       await type(page, 'nudge');
       const nudges = await rows(page);
       await type(page, 'cmd+s');
       await type(page, 'nudge');
       expect(await rows(page)).toEqual(nudges);
-      // A query that matches as typed is never rewritten.
-      await type(page, 'ctrl');
-      await expect(status(page)).toHaveText(/^\d+ shortcuts$/);
+      // A query that matches as typed and has no other spelling names none.
+      await type(page, 'shift');
+      await expect(status(page)).toHaveText(/^\d+ shortcuts for “shift”\.$/);
     });
   }
 
@@ -256,7 +260,7 @@ test.describe('what a search shows besides its rows', () => {
     expect(await page.evaluate(() => history.length)).toBe(entries);
     await page.reload();
     await page.waitForSelector('html[data-started]', { state: 'attached' });
-    await expect(status(page)).toContainText('showing “Command+S”');
+    await expect(status(page)).toContainText('(Command+S)');
     await page.locator('#input').fill('');
     await expect.poll(() => new URL(page.url()).search).toBe('');
 

@@ -207,7 +207,7 @@ test.describe('the Search page around a search', () => {
     expect(last).toEqual(['', '', '']);
   });
 
-  test('after any run of typing, deleting and replacing, the body holds exactly the matching rows', async ({
+  test('after any run of typing, deleting and replacing, the body holds every matching row', async ({
     page,
   }) => {
     await openApp(page, { stored: STORED.mac });
@@ -231,7 +231,12 @@ test.describe('the Search page around a search', () => {
       const shown = await page.evaluate(() =>
         (window as unknown as { shownRows(): number[] }).shownRows(),
       );
-      return JSON.stringify(shown) === JSON.stringify(expected);
+      // Each row once, the rows the text finds as typed all there; a text with no letter or
+      // digit shows exactly those rows, in table order.
+      const once = new Set(shown).size === shown.length;
+      const same = [...shown].sort((a, b) => a - b).join() === expected.join();
+      if (!/[\p{L}\p{N}]/u.test(query)) return once && same;
+      return once && expected.every((row) => shown.includes(row));
     };
     await page.locator('#input').click();
     // Each step and the field's text after it; select-all then typing replaces the text.
@@ -256,6 +261,12 @@ test.describe('the Search page around a search', () => {
       ['Backspace', 'ta'],
       ['Backspace', 't'],
       ['a', 'ta'],
+      ['ControlOrMeta+a', 'ta'],
+      ['+', '+'],
+      ['-', '+-'],
+      ['Backspace', '+'],
+      ['Backspace', ''],
+      ['[', '['],
     ];
     for (const [step, value] of steps) {
       if (step === 'Backspace' || step.includes('+')) await page.keyboard.press(step);
@@ -304,7 +315,13 @@ test.describe('the Search page around a search', () => {
     }));
     const read = cells.map((row) => row.map((stored) => visibleText(stored ?? '').toLowerCase()));
     expect(read).toHaveLength(630);
-    expect(JSON.parse(carried)).toEqual({ names: ['Action', 'Mac', 'Windows'], texts: read });
+    const { names, texts, modes } = JSON.parse(carried);
+    expect({ names, texts }).toEqual({ names: ['Action', 'Mac', 'Windows'], texts: read });
+    // The mode each row's keys need: Command Focus and the two keypad modes, and nothing else.
+    expect(new Set(modes)).toEqual(
+      new Set(['', 'Command Focus', 'Keypad: Transport', 'Keypad: Shuttle']),
+    );
+    expect(modes[read.findIndex((row) => row[1] === 'x')]).toBe('Command Focus');
   });
 
   test('white space in the query counts as the screen shows it', async ({ page }) => {
@@ -320,10 +337,12 @@ test.describe('the Search page around a search', () => {
     expect(await app.resultCount()).toBe(630);
   });
 
-  test('rows that stay are never taken out and put back', async ({ page }) => {
+  test('each key takes out the rows that leave and moves only the few whose order changes', async ({
+    page,
+  }) => {
     await openApp(page, { stored: STORED.mac });
     await page.locator('#input').click();
-    // Each key's removals and insertions, as row places in the full table.
+    // Each key's removals and insertions, as row places in the full table, and the rows after it.
     await page.evaluate(() => {
       const body = document.querySelector('#searchResults tbody') as HTMLElement;
       const at = new Map([...body.children].map((row, i) => [row, i]));
@@ -336,40 +355,39 @@ test.describe('the Search page around a search', () => {
         }
         changes.push(change);
       }).observe(body, { childList: true });
-      Object.assign(window, { takeChanges: () => changes.splice(0) });
+      Object.assign(window, {
+        takeChanges: () => changes.splice(0),
+        shownRows: () => [...body.children].map((row) => at.get(row) ?? -1),
+      });
     });
     const take = () =>
       page.evaluate(async () => {
         await new Promise(requestAnimationFrame);
-        const changes = (
-          window as unknown as { takeChanges(): { out: number[]; in: number[] }[] }
-        ).takeChanges();
-        return { out: changes.flatMap((c) => c.out), in: changes.flatMap((c) => c.in) };
+        const w = window as unknown as {
+          takeChanges(): { out: number[]; in: number[] }[];
+          shownRows(): number[];
+        };
+        const changes = w.takeChanges();
+        const out = changes.flatMap((c) => c.out);
+        const put = changes.flatMap((c) => c.in);
+        return { out, in: put, shown: w.shownRows() };
       });
-    // Narrowing only takes rows out; widening only puts rows in; a change of letter does both,
-    // but never to the same row.
-    for (const [key, kind] of [
-      ['t', 'out'],
-      ['a', 'out'],
-      ['Backspace', 'in'],
-      ['Backspace', 'in'],
-      ['c', 'out'],
-      ['Backspace', 'in'],
-    ] as const) {
+    let before = await take();
+    for (const key of ['t', 'a', 'b', 'Backspace', 'Backspace', 'c', 'Backspace', 'Backspace']) {
       await page.keyboard.press(key);
       const change = await take();
-      expect(change[kind].length, key).toBeGreaterThan(0);
-      expect(change[kind === 'out' ? 'in' : 'out'], key).toEqual([]);
+      const moved = change.in.filter((row) => before.shown.includes(row));
+      // A row taken out is gone unless it moved; a row put in is shown.
+      for (const row of change.out)
+        expect(change.shown.includes(row), key).toBe(change.in.includes(row));
+      for (const row of change.in) expect(change.shown, key).toContain(row);
+      // Of the rows shown before and after, most stay where they stand.
+      const stayed = change.shown.filter((row) => before.shown.includes(row)).length;
+      expect(moved.length, `${key}: ${moved.length} of ${stayed} moved`).toBeLessThan(stayed / 2);
+      before = change;
     }
-    // "zo" to "ze" in one change: the last letter selected and typed over.
-    await page.keyboard.type('zo');
-    await page.keyboard.press('Shift+ArrowLeft');
-    await take();
-    await page.keyboard.type('e');
-    await expect(page.locator('#input')).toHaveValue('ze');
-    const swap = await take();
-    expect(swap.out.length * swap.in.length).toBeGreaterThan(0);
-    expect(swap.out.filter((row) => swap.in.includes(row))).toEqual([]);
+    // Back to the empty field: table order, as at start.
+    expect(before.shown).toEqual([...before.shown].sort((a, b) => a - b));
   });
 
   test('the first rows shown render at once, the rest only once in sight', async ({ page }) => {

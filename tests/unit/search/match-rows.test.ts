@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { resultsRows } from '../../../build/reference.ts';
-import { visibleText } from '../../../src/content/cell-text.ts';
+import { searchText } from '../../../src/content/cell-text.ts';
 import { everyRow, type Matches, matchRows } from '../../../src/search/match-rows.ts';
-import { lower } from '../../../src/search/matcher.ts';
 
-const TEXTS = resultsRows.map((row) => row.map((cell) => lower(visibleText(cell))));
+const TEXTS = resultsRows.map((row) => row.map(searchText));
 const START = everyRow(TEXTS.length);
 const rowsOf = ({ found }: Matches): number[] => found.flatMap((hit, i) => (hit ? [i] : []));
 /** The rows a query shows when nothing came before it. */

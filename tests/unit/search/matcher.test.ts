@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { resultsRows } from '../../../build/reference.ts';
-import { visibleLines, visibleText } from '../../../src/content/cell-text.ts';
-import { foldQuery, lower, matchesRow } from '../../../src/search/matcher.ts';
+import { searchText, visibleLines } from '../../../src/content/cell-text.ts';
+import { foldQuery, matchesRow } from '../../../src/search/matcher.ts';
 
 type Row = readonly [string, string, string];
 
 /** The rows a query shows, by index, as the search list runs it over stored forms. */
 function search(rows: readonly Row[], query: string): number[] {
-  const texts = rows.map((row) => row.map((cell) => lower(visibleText(cell))));
+  const texts = rows.map((row) => row.map(searchText));
   return texts.flatMap((row, i) => (matchesRow(row, foldQuery(query)) ? [i] : []));
 }
 
@@ -32,7 +32,7 @@ describe('search over the real content', () => {
   it('finds exactly one row for the chord in the Help dialog, through its Windows text', () => {
     const found = search(resultsRows, 'control+alt+start+\\');
     expect(found).toHaveLength(1);
-    const [action, mac, windows] = resultsRows[found[0]].map((c) => lower(visibleText(c)));
+    const [action, mac, windows] = resultsRows[found[0]].map((c) => searchText(c));
     expect([action.includes('control+alt'), mac.includes('control+alt'), windows]).toEqual([
       false,
       false,

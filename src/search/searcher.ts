@@ -1,0 +1,450 @@
+// The searcher: from the rows' search texts and a query to what the Search page shows, with no
+// page in sight. The page applies what it returns; nothing here reads or writes an element.
+//
+// Use: `const searcher = createSearcher({ texts, modes })`, then at each change of the query
+// `searcher.search({ query, view, only })`, which returns a `Found`:
+// - `rows`: the rows to show, by their place in table order, best answer first, and `rules`
+//   beside them: which rule found each (see `Rule`, best first);
+// - `marks`: what to mark in the cells shown (lowercased); `bridge`: the other words the search
+//   went by, if any; `shortcuts`: how many actions the rows show; `typed`: the query as folded.
+// Texts of a row's own that are searched but not shown (a user's own keys or notes) are given by
+// `searcher.ownTexts(row, texts)`; `only` keeps the rows it accepts (for example the pinned ones).
+//
+// Every row whose Action, Mac or Windows text contains the query as typed (case aside) is shown,
+// and a query with no letter or digit shows exactly those. Rows found by key spellings, word forms,
+// all of the query's words, synonyms or a typo's fix come after those, each marked by its rule.
+import { foldWhiteSpace, lower } from '../content/cell-text.ts';
+import synonymTable from '../content/data/synonyms.json';
+import { AT, continuedRows, type View } from '../content/types.ts';
+import { keySpellings, rewriteKeys } from './key-names.ts';
+import { everyRow, type Matches, matchRows } from './match-rows.ts';
+
+/**
+ * What found a row, best first: a typed key combination as a whole key; the query as the first
+ * whole words of the Action; as whole words elsewhere in it; at a word's start; inside a word; in a key cell shown; in a hidden column or the
+ * row's own texts; then the rows added after those the query finds as typed: by another spelling
+ * of its keys, by its words written with or without hyphens and spaces, by a synonym, by all its words in any
+ * order, or by the nearest words to a typo.
+ */
+type Rule =
+  | 'key'
+  | 'first words'
+  | 'word'
+  | 'word start'
+  | 'inside'
+  | 'keys'
+  | 'other'
+  | 'respelled'
+  | 'forms'
+  | 'synonym'
+  | 'words'
+  | 'typo';
+const RULES: readonly Rule[] = [
+  'key',
+  'first words',
+  'word',
+  'word start',
+  'inside',
+  'keys',
+  'other',
+  'respelled',
+  'forms',
+  'synonym',
+  'words',
+  'typo',
+];
+
+export interface SearchRows {
+  /** Per row, in table order, its lowercased search text of each column, in the columns' order. */
+  readonly texts: readonly (readonly string[])[];
+  /** Per row, the mode its keys alone work in, or the empty text for keys that work anywhere. */
+  readonly modes: readonly string[];
+}
+
+interface Ask {
+  query: string;
+  view?: View;
+  /** The rows to search among; every row when left out. */
+  only?: (row: number) => boolean;
+}
+
+/** The words the search went by besides the query as typed, and how it came to them. */
+interface Bridge {
+  kind: 'keys' | 'forms' | 'words' | 'synonym' | 'typo';
+  /** As the reference spells them, for the status line. */
+  words: readonly string[];
+}
+
+export interface Found {
+  /** The query with its white space folded, in the case it was typed; empty for none. */
+  readonly typed: string;
+  readonly rows: readonly number[];
+  /** Per entry of `rows`, the rule that found it. */
+  readonly rules: readonly Rule[];
+  /** What to mark in the cells shown, lowercased. */
+  readonly marks: readonly string[];
+  readonly bridge: Bridge | null;
+  /** How many actions the rows show: a row continuing the action above counts with it. */
+  readonly shortcuts: number;
+}
+
+export interface Searcher {
+  search(ask: Ask): Found;
+  /** Texts searched with the row's own but never shown; an empty list takes them away. */
+  ownTexts(row: number, texts: readonly string[]): void;
+}
+
+/** Small words that a query of several words may hold and no row needs. */
+const SMALL_WORDS = new Set(
+  'a an and at by for from in into of on or the to with'.split(' '), // keyed by typed words
+);
+const WORD_SPLIT = /[\s\-+/,.;:!?()"“”]+/;
+const HAS_WORD = /[\p{L}\p{N}]/u;
+const FORM_GAPS = /[\s-]+/g;
+/** A query that finds fewer rows than this as typed is tried word by word as well. */
+const LITTLE = 3;
+
+/** The synonyms table as the searcher looks it up: a Map, as typed text is its key. */
+const SYNONYMS: ReadonlyMap<string, readonly string[]> = new Map(Object.entries(synonymTable));
+
+const literally = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const isLetter = (char: string | undefined): boolean => char !== undefined && HAS_WORD.test(char);
+
+/** Where `part` stands in `text` as a key of its own: not inside a longer key or name. */
+function holdsKey(text: string, part: string): boolean {
+  for (let at = text.indexOf(part); at !== -1; at = text.indexOf(part, at + 1)) {
+    const before = text[at - 1];
+    const after = text[at + part.length];
+    const startOk = before === undefined || /[\s(,]/.test(before);
+    const endOk = after === undefined || /[\s),;]/.test(after);
+    if (startOk && endOk) return true;
+  }
+  return false;
+}
+
+/** A plural's ending, which leaves the word whole: "new track" is whole in "new tracks". */
+const PLURAL = /^(e?s)?(?![\p{L}\p{N}])/u;
+
+/** Whether `at` starts the action or one of its clauses ("Mixer window: Show…", a second line). */
+const startsClause = (action: string, at: number): boolean =>
+  at === 0 || action[at - 1] === '\n' || action.slice(at - 2, at) === ': ';
+
+/** An action that names the one window it works in, as "[MIDI Editor]" at its end. */
+const IN_ONE_WINDOW = /\[[^\]]*\]$/;
+
+/** How `query` stands in an Action text: as whole words, at a word's start, inside one, or not. */
+function inAction(action: string, query: string): Rule | null {
+  let best: Rule | null = null;
+  for (let at = action.indexOf(query); at !== -1; at = action.indexOf(query, at + 1)) {
+    const starts = !isLetter(action[at - 1]) || !isLetter(query[0]);
+    const ends = !isLetter(query.at(-1)) || PLURAL.test(action.slice(at + query.length));
+    if (starts && ends) {
+      if (startsClause(action, at)) return 'first words';
+      best = 'word';
+    } else if (starts && best !== 'word') best = 'word start';
+    else best ??= 'inside';
+  }
+  return best;
+}
+
+/** The first match of `pattern` (global) in `text` that starts and ends on a word's edge. */
+function wholeWords(text: string, pattern: RegExp): string | null {
+  for (const hit of text.matchAll(pattern)) {
+    const at = hit.index ?? 0;
+    const end = at + hit[0].length;
+    if (!isLetter(text[at - 1]) && PLURAL.test(text.slice(end))) return hit[0];
+  }
+  return null;
+}
+
+/** A word with its common endings taken off, so that "clips", "clipping" and "clip" meet. */
+function stem(word: string): string {
+  const cut = word.replace(/(ing|ed|es|s)$/, '');
+  return cut.length >= 3 ? cut : word;
+}
+
+/** The edit distance of two words, transpositions counting one, or `most + 1` once past `most`. */
+export function distance(a: string, b: string, most: number): number {
+  if (Math.abs(a.length - b.length) > most) return most + 1;
+  let before: number[] = [];
+  let last = Array.from({ length: b.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= a.length; i++) {
+    const row = [i];
+    let least = i;
+    for (let j = 1; j <= b.length; j++) {
+      const cost = a[i - 1] === b[j - 1] ? 0 : 1;
+      let d = Math.min(last[j] + 1, row[j - 1] + 1, last[j - 1] + cost);
+      if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1])
+        d = Math.min(d, before[j - 2] + 1);
+      row.push(d);
+      least = Math.min(least, d);
+    }
+    if (least > most) return most + 1;
+    before = last;
+    last = row;
+  }
+  return Math.min(last[b.length], most + 1);
+}
+
+/** How many edits a typed word may be from the word meant: one for short words, two for long. */
+const editsAllowed = (word: string): number => (word.length <= 5 ? 1 : 2);
+
+/** The words of a query that carry meaning, small words left out unless they are all it has. */
+function queryWords(query: string): string[] {
+  const words = query.split(WORD_SPLIT).filter(Boolean);
+  const meant = words.filter((word) => !SMALL_WORDS.has(word));
+  return meant.length ? meant : words;
+}
+
+/** Keys worked with the mouse, which a query of words less often means than keys to press. */
+const GESTURE = /\b(click|drag|scroll|wheel)/;
+
+/**
+ * The order of the rows found: by rule; at the same rule, a row that works anywhere before a
+ * mode-only row, a row with its own action before one continuing another's, an action for every
+ * window before one for a single window, keys to press before mouse gestures; then table order.
+ */
+function ranked(found: Map<number, Rule>, demoted: (row: number) => number): [number, Rule][] {
+  const order = (row: number, rule: Rule): number =>
+    (RULES.indexOf(rule) * 16 + demoted(row)) * 1e4 + row;
+  return [...found].sort(([a, ra], [b, rb]) => order(a, ra) - order(b, rb));
+}
+
+export function createSearcher({ texts, modes }: SearchRows): Searcher {
+  const count = texts.length;
+  const owners = continuedRows(texts);
+  const own = new Map<number, readonly string[]>();
+  /** Per row, every text the query is matched against as typed: its cells', then its own. */
+  let searched: readonly (readonly string[])[] = texts;
+  let last: Matches = everyRow(count);
+  let squashed: string[] | null = null;
+  let vocabulary: string[] | null = null;
+
+  /** Per row, its Action text with no hyphens or spaces, for words written either way. */
+  const squashedActions = (): string[] => {
+    squashed ??= texts.map((row) => row[AT.Action].replace(FORM_GAPS, ''));
+    return squashed;
+  };
+
+  /** The content's own words, for the nearest to a typo; read the first time one is needed. */
+  const words = (): string[] => {
+    if (!vocabulary) {
+      const all = new Set<string>();
+      for (const row of texts)
+        for (const word of row[AT.Action].split(WORD_SPLIT)) if (word.length > 2) all.add(word);
+      for (const word of SYNONYMS.keys()) all.add(word);
+      vocabulary = [...all];
+    }
+    return vocabulary;
+  };
+
+  function keyColumns(view: View): number[] {
+    return view === 'Both' ? [AT.Mac, AT.Windows] : [AT[view]];
+  }
+
+  /** The rule of a row the query finds as typed. */
+  function typedRule(row: number, query: string, keyQuery: readonly string[], view: View): Rule {
+    const cells = texts[row];
+    const shown = keyColumns(view);
+    if (keyQuery.some((spelling) => shown.some((at) => holdsKey(cells[at], spelling))))
+      return 'key';
+    // One character tells no word from another: only its key, and the mode, set rows apart.
+    const action = [...query].length > 1 ? inAction(cells[AT.Action], query) : null;
+    if (action) return action;
+    if ([...query].length > 1 && shown.some((at) => cells[at].includes(query))) return 'keys';
+    return 'other';
+  }
+
+  /** The rows having every word, each as typed, by its stem or by a synonym, anywhere in the row. */
+  function rowsWithWords(wordList: readonly string[], allowed: (row: number) => boolean): number[] {
+    const choices = wordList.map((word) =>
+      [stem(word), ...(SYNONYMS.get(word) ?? [])].map((part) => part.replace(FORM_GAPS, '')),
+    );
+    const out: number[] = [];
+    for (let row = 0; row < count; row++) {
+      if (!allowed(row)) continue;
+      const text = searched[row].join(' ').replace(FORM_GAPS, '');
+      if (choices.every((choice) => choice.some((part) => text.includes(part)))) out.push(row);
+    }
+    return out;
+  }
+
+  function search({ query, view = 'Both', only }: Ask): Found {
+    const typed = foldWhiteSpace(query);
+    const next = matchRows(searched, query, last);
+    last = next;
+    const lowered = next.query;
+    const allowed = (row: number): boolean => !only || only(row);
+    const found = new Map<number, Rule>();
+    const marks = new Set<string>();
+    let bridge: Bridge | null = null;
+    if (lowered !== '') marks.add(lowered);
+
+    const done = (): Found => finish({ typed, found, marks, bridge, view });
+    if (lowered === '') {
+      // Every row, in table order: what the body holds at start.
+      for (let row = 0; row < count; row++) if (allowed(row)) found.set(row, 'other');
+      return done();
+    }
+    const spellings = HAS_WORD.test(lowered) ? keySpellings(lowered).map(lower) : [];
+    next.found.forEach((hit, row) => {
+      if (hit && allowed(row)) found.set(row, typedRule(row, lowered, spellings, view));
+    });
+    if (!HAS_WORD.test(lowered)) return done();
+
+    // Other spellings of the keys typed, key by key: as good as the typed one when whole.
+    const shownColumns = keyColumns(view);
+    const keyWords: string[] = [];
+    for (const spelling of rewriteKeys(typed)) {
+      const part = lower(spelling);
+      let finds = false;
+      // Keys are found as whole keys ("Command+S" is not in "Command+Shift+Z"); words anywhere.
+      for (let row = 0; row < count; row++) {
+        if (!allowed(row)) continue;
+        const cells = searched[row];
+        const hit = spellings.length
+          ? cells.some((text) => holdsKey(text, part))
+          : cells.some((text) => text.includes(part));
+        if (!hit) continue;
+        finds = true;
+        const whole = spellings.length && shownColumns.some((at) => holdsKey(texts[row][at], part));
+        if (whole) found.set(row, 'key');
+        else if (!found.has(row)) found.set(row, 'respelled');
+      }
+      if (finds) {
+        marks.add(part);
+        keyWords.push(spelling);
+      }
+    }
+    if (keyWords.length) bridge = { kind: 'keys', words: keyWords };
+
+    // A query of keys alone is answered by keys; the rules for words below would read it as words.
+    if (spellings.length) return done();
+
+    // Word parts written together, apart or with a hyphen: "count in", "countin", "count-in".
+    const joined = lowered.replace(FORM_GAPS, '');
+    if (joined.length >= 3) {
+      const gaps = new RegExp([...joined].map(literally).join('[\\s-]?'), 'g');
+      const actions = squashedActions();
+      for (let row = 0; row < count; row++) {
+        if (found.has(row) || !allowed(row) || !actions[row].includes(joined)) continue;
+        const hit = wholeWords(texts[row][AT.Action], gaps);
+        if (!hit) continue;
+        found.set(row, 'forms');
+        marks.add(hit);
+        bridge ??= { kind: 'forms', words: [hit] };
+      }
+    }
+
+    // The whole query as a synonym of the reference's words.
+    const synonyms = SYNONYMS.get(lowered);
+    if (synonyms) {
+      let any = false;
+      for (const synonym of synonyms)
+        for (let row = 0; row < count; row++) {
+          if (found.has(row) || !allowed(row) || !searched[row].some((t) => t.includes(synonym)))
+            continue;
+          found.set(row, 'synonym');
+          marks.add(synonym);
+          any = true;
+        }
+      if (any) bridge = { kind: 'synonym', words: synonyms };
+    }
+
+    // Little found: every word of the query, in any order, each by its stem or a synonym.
+    const wordList = queryWords(lowered);
+    if (found.size < LITTLE && wordList.length > 1) {
+      const before = found.size;
+      for (const row of rowsWithWords(wordList, allowed))
+        if (!found.has(row)) found.set(row, 'words');
+      if (found.size > before) {
+        for (const word of wordList) marks.add(stem(word));
+        bridge ??= { kind: 'words', words: wordList };
+      }
+    }
+
+    // Nothing at all: the nearest words of the content's own to the words typed.
+    if (found.size === 0) {
+      const fixed = wordList.map((word) => nearest(word));
+      if (fixed.some((word, w) => word !== wordList[w])) {
+        for (const row of rowsWithWords(fixed, allowed)) found.set(row, 'typo');
+        if (found.size) {
+          for (const word of fixed) marks.add(word);
+          for (const word of fixed)
+            for (const synonym of SYNONYMS.get(word) ?? []) marks.add(synonym);
+          bridge = { kind: 'typo', words: fixed };
+        }
+      }
+    }
+    return done();
+  }
+
+  /** The content's word nearest to `word` within the edits allowed, or the word itself. */
+  function nearest(word: string): string {
+    if (word.length < 3 || !HAS_WORD.test(word)) return word;
+    const all = words();
+    if (all.includes(word) || all.some((known) => known.startsWith(word))) return word;
+    let best = word;
+    let least = editsAllowed(word) + 1;
+    for (const known of all) {
+      const d = distance(word, known, least - 1);
+      if (d < least) {
+        least = d;
+        best = known;
+      }
+    }
+    return best;
+  }
+
+  function finish({
+    typed,
+    found,
+    marks,
+    bridge,
+    view,
+  }: {
+    typed: string;
+    found: Map<number, Rule>;
+    marks: Set<string>;
+    bridge: Bridge | null;
+    view: View;
+  }): Found {
+    const order =
+      typed === ''
+        ? [...found]
+        : ranked(found, (row) => {
+            const keys = keyColumns(view).map((at) => texts[row][at]);
+            return (
+              (modes[row] ? 8 : 0) +
+              (owners[row] !== row ? 4 : 0) +
+              (IN_ONE_WINDOW.test(texts[row][AT.Action]) ? 2 : 0) +
+              (keys.every((key) => GESTURE.test(key)) ? 1 : 0)
+            );
+          });
+    const rows = order.map(([row]) => row);
+    return {
+      typed,
+      rows,
+      rules: order.map(([, rule]) => rule),
+      marks: [...marks],
+      bridge,
+      shortcuts: new Set(rows.map((row) => owners[row])).size,
+    };
+  }
+
+  function ownTexts(row: number, given: readonly string[]): void {
+    if (given.length)
+      own.set(
+        row,
+        given.map((text) => lower(foldWhiteSpace(text))),
+      );
+    else own.delete(row);
+    searched = texts.map((cells, i) => {
+      const extra = own.get(i);
+      return extra ? [...cells, ...extra] : cells;
+    });
+    last = { query: '\u0000', found: new Array<boolean>(count).fill(false) };
+  }
+
+  return { search, ownTexts };
+}

@@ -1,0 +1,217 @@
+import { describe, expect, it } from 'vitest';
+import { readCarried } from '../../../src/search/search-index.ts';
+import { statusText } from '../../../src/search/search-status.ts';
+import { createSearcher, distance } from '../../../src/search/searcher.ts';
+import { REAL_ROWS, realSearcher, shownRow } from './real-rows.ts';
+
+const { texts } = REAL_ROWS;
+/** The rows whose cells contain the query as typed, case aside: what must always be shown. */
+const literal = (query: string) =>
+  texts.flatMap((row, i) => (row.some((text) => text.includes(query.toLowerCase())) ? [i] : []));
+
+describe('the searcher over the real content', () => {
+  const searcher = realSearcher();
+
+  it('shows every row in table order for the empty query', () => {
+    for (const query of ['', '   ']) {
+      const found = searcher.search({ query });
+      expect(found.rows).toEqual(texts.map((_, i) => i));
+      expect(statusText(found)).toBe('');
+    }
+  });
+
+  it.each([
+    'cut',
+    'tempo',
+    'cmd+s',
+    'ctrl+s',
+    'command+d',
+    'count in',
+    'rename clip',
+    'metronme',
+    'e',
+    'selection',
+  ])('shows every row "%s" finds as typed, each once', (query) => {
+    for (const view of ['Mac', 'Windows', 'Both'] as const) {
+      const { rows, rules } = searcher.search({ query, view });
+      expect(new Set(rows).size).toBe(rows.length);
+      expect(rows).toEqual(expect.arrayContaining(literal(query)));
+      expect(rules).toHaveLength(rows.length);
+    }
+  });
+
+  it.each(['+', '-', '[', '(', '…', ' + ', '⌘', '*'])(
+    'shows exactly the rows "%s" finds, for a query of no letter or digit',
+    (query) => {
+      const { rows, bridge } = searcher.search({ query });
+      expect([...rows].sort((a, b) => a - b)).toEqual(literal(query.trim()));
+      expect(bridge).toBeNull();
+    },
+  );
+
+  it.each([
+    'constructor',
+    '__proto__',
+    'toString',
+    'hasOwnProperty',
+    'ctrl constructor',
+    'valueOf',
+    'prototype',
+  ])('takes "%s" as plain text', (query) => {
+    const found = searcher.search({ query });
+    expect(found.rows).toEqual(expect.arrayContaining(literal(query)));
+    expect(statusText(found)).toMatch(/^(No shortcut matches|Did you mean|\d+ shortcuts? for)/);
+  });
+
+  it('ranks a typed key combination as a whole key, then inside longer ones', () => {
+    const { rows, rules } = searcher.search({ query: 'ctrl+s', view: 'Windows' });
+    expect(shownRow(rows[0], 'Windows').keys).toBe('Ctrl+S');
+    expect(rules[0]).toBe('key');
+    const firstLonger = rows.findIndex((row) =>
+      shownRow(row, 'Windows').keys.startsWith('Ctrl+Shift'),
+    );
+    expect(firstLonger).toBeGreaterThan(0);
+    // Found as the alternative in a cell of two keys, too.
+    const redo = searcher.search({ query: 'ctrl+y', view: 'Windows' });
+    expect(shownRow(redo.rows[0], 'Windows').keys).toBe('Ctrl+Shift+Z or Ctrl+Y');
+  });
+
+  it('puts a mode-only row after the everyday row of the same standing, badge or not', () => {
+    const { rows } = searcher.search({ query: 'cut the selection', view: 'Mac' });
+    expect(rows.map((row) => REAL_ROWS.modes[row])).toEqual(['', 'Command Focus']);
+  });
+
+  it('counts shortcuts, not the rows that continue an action, and ranks those after', () => {
+    // An action whose keys go on over two rows with no action of their own.
+    const fixture = createSearcher({
+      texts: [
+        ['enter a rest', 'r', 'r'],
+        ['', 'or', 'or'],
+        ['', 'space bar', 'space bar'],
+        ['play', 'space bar', 'space bar'],
+      ],
+      modes: ['', '', '', ''],
+    });
+    const all = fixture.search({ query: 'r' });
+    expect([all.rows.length, all.shortcuts]).toEqual([4, 2]);
+    const keys = fixture.search({ query: 'space bar' });
+    expect(keys.rows).toEqual([3, 2]);
+    expect(keys.shortcuts).toBe(2);
+  });
+
+  it('fixes a typo only when nothing else finds a row, and says so', () => {
+    const typo = searcher.search({ query: 'metronme' });
+    expect(typo.bridge).toEqual({ kind: 'typo', words: ['metronome'] });
+    expect(statusText(typo)).toMatch(/^Did you mean “metronome”\? \d+ shortcuts\.$/);
+    // A word of the content's own, or its start, is never "fixed".
+    for (const query of ['metro', 'metronome', 'quantiz'])
+      expect(searcher.search({ query }).bridge).toBeNull();
+    // Too far from any word: nothing, and no guess.
+    expect(searcher.search({ query: 'mxtrqnxme' }).rows).toEqual([]);
+  });
+
+  it('searches texts of a row its own, never shown, and keeps to the rows asked for', () => {
+    const own = createSearcher(REAL_ROWS);
+    expect(own.search({ query: 'my drum bus trick' }).rows).toEqual([]);
+    own.ownTexts(5, ['My drum bus trick']);
+    expect(own.search({ query: 'my drum bus trick' }).rows).toEqual([5]);
+    own.ownTexts(5, []);
+    expect(own.search({ query: 'my drum bus trick' }).rows).toEqual([]);
+    const only = own.search({ query: 'cut', only: (row) => row % 2 === 0 });
+    expect(only.rows.every((row) => row % 2 === 0)).toBe(true);
+    expect(only.rows.length).toBeGreaterThan(0);
+  });
+});
+
+describe('the status line', () => {
+  const found = (
+    typed: string,
+    shortcuts: number,
+    bridge: Parameters<typeof statusText>[0]['bridge'] = null,
+  ) => ({
+    typed,
+    shortcuts,
+    bridge,
+  });
+  it.each([
+    [found('', 630), ''],
+    [found('cut', 3), '3 shortcuts for “cut”.'],
+    [found('save the session', 1), '1 shortcut for “save the session”.'],
+    [found('zqxv', 0), 'No shortcut matches “zqxv”.'],
+    [
+      found('cmd+s', 1, { kind: 'keys', words: ['Command+S'] }),
+      '1 shortcut for “cmd+s” (Command+S).',
+    ],
+    [
+      found('ctrl x', 2, { kind: 'keys', words: ['Ctrl+X', 'Control+X'] }),
+      '2 shortcuts for “ctrl x” (Ctrl+X or Control+X).',
+    ],
+    [
+      found('quantise', 5, { kind: 'synonym', words: ['quantize'] }),
+      '5 shortcuts for “quantise” (as “quantize”).',
+    ],
+    [
+      found('count in', 3, { kind: 'forms', words: ['count-in'] }),
+      '3 shortcuts for “count in” (as “count-in”).',
+    ],
+    [
+      found('rename clip', 1, { kind: 'words', words: ['rename', 'clip'] }),
+      '1 shortcut for “rename clip” (all of its words).',
+    ],
+    [
+      found('metronme', 4, { kind: 'typo', words: ['metronome'] }),
+      'Did you mean “metronome”? 4 shortcuts.',
+    ],
+  ])('%j reads "%s"', (shown, text) => {
+    expect(statusText(shown)).toBe(text);
+  });
+
+  it('quotes a long query cut short with an ellipsis, and whole when asked', () => {
+    const long = 'select every clip on every track between the two markers at once';
+    expect(statusText(found(long, 0), 40)).toBe(
+      'No shortcut matches “select every clip on every track between…”.',
+    );
+    expect(statusText(found(long, 0))).toContain(long);
+    expect(statusText(found('a'.repeat(40), 0), 40)).toContain(`“${'a'.repeat(40)}”`);
+  });
+});
+
+describe('edit distance', () => {
+  it.each([
+    ['metronme', 'metronome', 1],
+    ['tmepo', 'tempo', 1],
+    ['normalsie', 'normalize', 2],
+    ['cut', 'cut', 0],
+    ['', 'abc', 3],
+    ['kitten', 'sitting', 3],
+  ])('from "%s" to "%s" is %i', (a, b, d) => {
+    expect(distance(a, b, 5)).toBe(d);
+  });
+
+  it('stops counting past the most asked for', () => {
+    expect(distance('abcdef', 'uvwxyz', 2)).toBe(3);
+  });
+});
+
+describe('the carried search texts', () => {
+  const carried = JSON.stringify({
+    names: ['Action', 'Mac', 'Windows'],
+    texts: [['a', 'b', 'c']],
+    modes: [''],
+  });
+  it('are read when they are for these columns and rows', () => {
+    expect(readCarried(carried, 1)).toEqual({ texts: [['a', 'b', 'c']], modes: [''] });
+  });
+  it.each([
+    ['none', null, 1],
+    ['another row count', carried, 2],
+    ['other columns', carried.replace('Windows', 'Linux'), 1],
+    [
+      'no modes',
+      JSON.stringify({ names: ['Action', 'Mac', 'Windows'], texts: [['a', 'b', 'c']] }),
+      1,
+    ],
+  ])('fail plainly for %s', (_, text, count) => {
+    expect(() => readCarried(text, count)).toThrow(/carries no search texts/);
+  });
+});
