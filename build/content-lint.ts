@@ -1,6 +1,7 @@
 // The content lint: one key notation, Windows cells that follow the Mac cells, no keys the systems
 // keep for themselves, and no keys bound twice in one place, over both arrangements as stored.
-import { visibleLines } from '../src/content/cell-text.ts';
+import { searchText, visibleLines } from '../src/content/cell-text.ts';
+import synonymTable from '../src/content/data/synonyms.json';
 import type { Panel, ResultsRow, Section } from '../src/content/types.ts';
 import { isNoteRow, isRepeat } from '../src/content/types.ts';
 import { referenceKeyNames } from '../src/search/key-names.ts';
@@ -755,8 +756,28 @@ export interface Finding {
   problems: string[];
 }
 
+/**
+ * The synonyms the search goes by that find no row: each of a word's meanings must stand in the
+ * text of some results row, or the search would send a producer to nothing.
+ */
+export function synonymProblems(
+  results: ResultsRow[],
+  table: Readonly<Record<string, readonly string[]>> = synonymTable,
+): string[] {
+  const texts = results.map((row) => row.map(searchText).join('\n'));
+  return Object.entries(table).flatMap(([word, meanings]) =>
+    meanings
+      .filter((meaning) => !texts.some((text) => text.includes(meaning)))
+      .map((meaning) => `synonym "${word}": "${meaning}" finds no row`),
+  );
+}
+
 /** Every check of the lint over both arrangements of the reference. */
-export function lintContent(sections: Section[], results: ResultsRow[]): Finding[] {
+export function lintContent(
+  sections: Section[],
+  results: ResultsRow[],
+  { synonyms = synonymTable }: { synonyms?: Readonly<Record<string, readonly string[]>> } = {},
+): Finding[] {
   const list = listRows(sections);
   const both = [...list, ...resultsRows(results)];
   const texts = textsOf(sections, results);
@@ -805,6 +826,10 @@ export function lintContent(sections: Section[], results: ResultsRow[]): Finding
     {
       check: 'the Notation panel explains what the key cells show',
       problems: conventionProblems(sections, list),
+    },
+    {
+      check: 'every synonym the search knows finds rows',
+      problems: synonymProblems(results, synonyms),
     },
   ];
 }

@@ -101,8 +101,8 @@ const SMALL_WORDS = new Set(
 const WORD_SPLIT = /[\s\-+/,.;:!?()"“”]+/;
 const HAS_WORD = /[\p{L}\p{N}]/u;
 const FORM_GAPS = /[\s-]+/g;
-/** A query that finds fewer rows than this as typed is tried word by word as well. */
-const LITTLE = 3;
+/** A query that finds fewer rows than this as typed (and by its forms and synonyms) is tried word by word. */
+const LITTLE = 1;
 
 /** The synonyms table as the searcher looks it up: a Map, as typed text is its key. */
 const SYNONYMS: ReadonlyMap<string, readonly string[]> = new Map(Object.entries(synonymTable));

@@ -273,7 +273,7 @@ test.describe('read out', () => {
           - search:
             - textbox "Search the shortcuts"
             - button "Search"
-          - status: 1 shortcut
+          - status: 1 shortcut for “solo one track”.
           - region "Search results":
             - table "Shortcuts":
               - rowgroup:

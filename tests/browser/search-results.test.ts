@@ -271,4 +271,69 @@ test.describe('what a search shows besides its rows', () => {
     await expect(page.locator('#searchResults')).toBeHidden();
     await expect(page.locator('.hideInfo').first()).toBeVisible();
   });
+
+  test('a mode-only row wears its mode, and a row with no action names the one it continues', async ({
+    page,
+  }) => {
+    await openApp(page, { stored: STORED.mac });
+    await type(page, 'copy the selection');
+    const badge = (i: number) =>
+      page
+        .locator('#searchResults tbody tr')
+        .nth(i)
+        .locator('td.Action')
+        .evaluate((cell) => getComputedStyle(cell, '::before').content);
+    expect((await rows(page)).map((row) => row.mac).slice(0, 2)).toEqual(['Command+C', 'C']);
+    expect(await badge(0)).toBe('none');
+    expect(await badge(1)).toBe('"Command Focus"');
+    // A keypad mode names its own.
+    await type(page, 'shuttle forward at double speed');
+    expect(await badge(0)).toBe('"Keypad: Shuttle"');
+    // "Enter a rest" goes on over rows with keys alone: each says so where its action would be.
+    await type(page, 'space bar');
+    const captions = await page.$$eval('#searchResults tbody td.Action[data-continues]', (cells) =>
+      cells.map((cell) => getComputedStyle(cell, '::before').content),
+    );
+    expect(captions).toContain('"↳ Enter a rest"');
+  });
+
+  test('words of the built-in objects are plain text to the search', async ({ page }) => {
+    const app = await openApp(page, { stored: STORED.mac });
+    for (const query of [
+      'constructor',
+      '__proto__',
+      'toString',
+      'hasOwnProperty',
+      'ctrl constructor',
+    ]) {
+      await type(page, query);
+      await expect(status(page)).toHaveText(/^(No shortcut matches “.+”\.|Did you mean .*)$/);
+    }
+    await page.goto('./?q=constructor');
+    await page.waitForSelector('html[data-started]', { state: 'attached' });
+    await expect(status(page)).toHaveText('No shortcut matches “constructor”.');
+    expect(await app.resultCount()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+
+  test('a long query never widens the page: the status line cuts it short, its name holds it whole', async ({
+    page,
+  }) => {
+    await openApp(page, { stored: STORED.mac });
+    const widths = () =>
+      page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth]);
+    for (const query of [
+      'x'.repeat(300),
+      'select every clip on every track between the two markers at once and then some more',
+    ]) {
+      await type(page, query);
+      await expect(status(page)).toContainText('…”');
+      const [scroll, inner] = await widths();
+      expect(scroll).toBeLessThanOrEqual(inner);
+      await expect(status(page)).toHaveAttribute('aria-label', new RegExp(`“${query}”`));
+      expect((await status(page).boundingBox())?.height).toBeLessThan(80);
+    }
+    await type(page, 'cut');
+    await expect(status(page)).not.toHaveAttribute('aria-label');
+  });
 });

@@ -4,6 +4,7 @@ import {
   keyProblems,
   type LintRow,
   lintContent,
+  synonymProblems,
   translationProblem,
 } from '../../../build/content-lint.ts';
 import { resultsRows, sections } from '../../../build/reference.ts';
@@ -21,7 +22,9 @@ const panel = (
 
 /** Every fault the lint finds in a small reference of these panels (and results rows). */
 const faults = (panels: Panel[], results: ResultsRow[] = [CLOSING], heading = 'Editing') =>
-  lintContent([{ heading, panels }], results).flatMap((finding) => finding.problems);
+  lintContent([{ heading, panels }], results, { synonyms: {} }).flatMap(
+    (finding) => finding.problems,
+  );
 
 const row = (action: string, mac: string, windows: string, context = 'main windows'): LintRow => ({
   where: `“${action}”`,
@@ -339,5 +342,14 @@ describe('content lint: the Notation panel', () => {
       ['Mac only', 'The shortcut is in Veltrack for Mac only'],
     ]);
     expect(faults([explained, tracks]).filter((f) => f.includes('Notation'))).toEqual([]);
+  });
+});
+
+describe('the synonyms the search knows', () => {
+  it('each find rows, and one that finds none is named', () => {
+    const rows: ResultsRow[] = [['Quantize the notes', 'Q', 'Q']];
+    expect(synonymProblems(rows, { quantise: ['quantize'], fx: ['plug-in', 'quantize'] })).toEqual([
+      'synonym "fx": "plug-in" finds no row',
+    ]);
   });
 });
