@@ -1,8 +1,9 @@
 // The start-up routine: brings the app into its first state in the numbered steps, in this order; a
 // call with no number belongs with the step above it. Every handler of the app's own is bound by a
 // call from here; everything after it happens in answer to events. Before the steps, the kit's
-// dialogs and panels are mended so that quick taps count as a user means and keyboards stay in a
-// dialog, and the intro carousel is set going, holding still when asked to.
+// dialogs and panels are mended so that quick taps count as a user means (a quick second tap never
+// lands on what the first moved under the finger) and keyboards stay in a dialog, and the intro
+// carousel is set going, holding still when asked to.
 import 'bootstrap/js/dist/collapse';
 import type { View } from './content/types.ts';
 import { bindOutboundLinks } from './links/outbound-links.ts';
@@ -18,6 +19,7 @@ import { appendCarets } from './shell/carets.ts';
 import { startIntroCarousel } from './shell/carousel.ts';
 import { classifyDevice, enableBothView, measureWindowSize } from './shell/device.ts';
 import { mendDialogs } from './shell/dialogs.ts';
+import { ignoreStrayDoubleTaps } from './shell/double-taps.ts';
 import { showListRow } from './shell/list-panel.ts';
 import { closeAboutFromItsText, keepOnePanelOpen } from './shell/panels.ts';
 import { bindTabs, hideStartPages } from './shell/tabs.ts';
@@ -34,6 +36,7 @@ export function startUp(): void {
   };
   mendDialogs();
   keepOnePanelOpen();
+  ignoreStrayDoubleTaps();
   closeAboutFromItsText();
   startIntroCarousel();
   const isTablet = classifyDevice(); // 1. phone or tablet, for the whole run

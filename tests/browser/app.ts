@@ -127,6 +127,36 @@ export async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt(now + 1000);
 }
 
+/**
+ * Moves the page's stopped clock (after `pauseClock`) and its transitions and animations on by `ms`
+ * together, in short steps, so that the page is where it would be that long after the last step:
+ * a panel part-way through its slide, a dialog part-way through its fade. A transition that began
+ * since the last call counts from its start.
+ */
+export async function passTime(page: Page, ms: number): Promise<void> {
+  const STEP_MS = 25;
+  for (let left = ms; left > 0; left -= STEP_MS) {
+    const step = Math.min(STEP_MS, left);
+    await page.evaluate((by) => {
+      const held = window as unknown as { heldMotion?: WeakSet<Animation> };
+      held.heldMotion ??= new WeakSet();
+      const known = held.heldMotion;
+      for (const animation of document.getAnimations()) {
+        animation.pause();
+        if (!known.has(animation)) {
+          known.add(animation);
+          animation.currentTime = 0;
+        }
+        const end = Number(animation.effect?.getComputedTiming().endTime ?? 0);
+        const at = Number(animation.currentTime ?? 0) + by;
+        if (at >= end) animation.finish();
+        else animation.currentTime = at;
+      }
+    }, step);
+    await page.clock.runFor(step);
+  }
+}
+
 /** Collects every security-policy violation the page reports, from its first script on; given a
  *  context, every page of it. */
 export async function collectPolicyViolations(page: Page | BrowserContext): Promise<string[]> {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, pauseClock, STORED } from './app.ts';
+import { openApp, PHONE, passTime, pauseClock, STORED, TABLET } from './app.ts';
 
 const ANDROID =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Mobile Safari/537.36';
@@ -157,4 +157,44 @@ test.describe('the other outbound links', () => {
     expect(await request.headerValue('referer')).toBeNull();
     await expect(page.locator('#settingsPage')).toBeVisible();
   });
+});
+
+test.describe('a second tap where the closing About panel moved the buttons up', () => {
+  for (const viewport of [PHONE, TABLET])
+    for (const gapMs of [100, 150, 300, 450])
+      test(`HERE tapped twice ${gapMs} ms apart at ${viewport.width}x${viewport.height} opens the author's page and nothing else`, async ({
+        page,
+      }) => {
+        await installBridge(page);
+        await page.clock.install();
+        const app = await openApp(page, { stored: STORED.mac, viewport });
+        await pauseClock(page);
+        await app.tab(3).click();
+        await page.locator('.about-panel .panel-heading').click();
+        await passTime(page, 500);
+        await expect(page.locator('#collapseAbout')).toHaveClass(/\bshow\b/);
+        // Scrolled down to the end, as a thumb does to reach the About text.
+        await page.mouse.wheel(0, 2000);
+        await expect
+          .poll(() =>
+            page.evaluate(() => scrollY + innerHeight >= document.documentElement.scrollHeight - 1),
+          )
+          .toBe(true);
+        const here = await page.locator('.about-link').boundingBox();
+        if (!here) throw new Error('HERE is not on the screen');
+        const [x, y] = [here.x + here.width / 2, here.y + here.height / 2];
+        await page.mouse.click(x, y);
+        await passTime(page, gapMs);
+        await page.mouse.click(x, y);
+        await passTime(page, 1500);
+        // The second tap did nothing: no address, and the About panel stays closed.
+        expect((await opened(page)).map((c) => c.args[0])).toEqual(['https://quorvel.app/']);
+        await expect(page.locator('#collapseAbout')).not.toHaveClass(/\bshow\b/);
+        // Once the buttons have settled, a tap where they now are is theirs.
+        await page.getByText('Rate This App').click();
+        expect((await opened(page)).map((c) => c.args[0])).toEqual([
+          'https://quorvel.app/',
+          'https://play.google.com/store/apps/developer?id=Quorvel%20Apps',
+        ]);
+      });
 });

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, pauseClock, STORED } from './app.ts';
+import sharp from 'sharp';
+import { openApp, PHONE, passTime, pauseClock, STORED, TABLET } from './app.ts';
 
 test.describe('panels', () => {
   test('every panel title has exactly one caret at its right end, unchanged when it opens', async ({
@@ -175,6 +176,60 @@ test.describe('intro carousel', () => {
     );
   });
 
+  for (const viewport of [PHONE, TABLET, { width: 844, height: 390 }])
+    test(`at ${viewport.width}x${viewport.height}, each slide button's focus ring shows whole`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await openApp(page, { stored: STORED.mac, viewport });
+      const dots = page.locator('#introCarousel .carousel-indicators button');
+      await dots.first().scrollIntoViewIfNeeded();
+      // Reached with the keyboard, so the ring shows.
+      await page.keyboard.press('Tab');
+      for (let i = 0; i < 3; i++) {
+        await dots.nth(i).focus();
+        // The ring's outer edge, where the browser draws it for this button.
+        const ring = await dots.nth(i).evaluate((dot) => {
+          const style = getComputedStyle(dot);
+          const grow =
+            Number.parseFloat(style.outlineOffset) + Number.parseFloat(style.outlineWidth);
+          const box = dot.getBoundingClientRect();
+          const [r, g, b] = (style.outlineColor.match(/\d+/g) ?? []).map(Number);
+          return {
+            clip: {
+              x: Math.round(box.left - grow),
+              y: Math.round(box.top - grow),
+              width: Math.round(box.width + 2 * grow),
+              height: Math.round(box.height + 2 * grow),
+            },
+            colour: [r, g, b],
+          };
+        });
+        const { data, info } = await sharp(await page.screenshot({ clip: ring.clip }))
+          .removeAlpha()
+          .raw()
+          .toBuffer({ resolveWithObject: true });
+        const isRing = (x: number, y: number) => {
+          const at = (y * info.width + x) * info.channels;
+          return ring.colour.every((c, k) => Math.abs(data[at + k] - c) < 40);
+        };
+        // The middle of each side: the ring's colour is there on every one of them.
+        const middle = { x: Math.floor(info.width / 2), y: Math.floor(info.height / 2) };
+        const sides = {
+          top: isRing(middle.x, 1),
+          bottom: isRing(middle.x, info.height - 2),
+          left: isRing(1, middle.y),
+          right: isRing(info.width - 2, middle.y),
+        };
+        expect(sides, `slide button ${i + 1}`).toEqual({
+          top: true,
+          bottom: true,
+          left: true,
+          right: true,
+        });
+      }
+    });
+
   test('fetches the first picture alone at start, the next one when it slides in', async ({
     page,
   }) => {
@@ -303,6 +358,86 @@ test.describe('dialogs', () => {
       await expect(page.locator('.modal-backdrop')).toHaveCount(0);
     }
   });
+});
+
+test.describe('a dialog that is still fading in', () => {
+  /** The Help dialog asked for by a tap on its button, with the page's clock and motion stopped. */
+  async function openHelpOnAClock(page: Page) {
+    await page.clock.install();
+    const app = await openApp(page, { stored: STORED.mac });
+    await pauseClock(page);
+    return app;
+  }
+
+  const CLOSERS = [
+    ['Esc', (page: Page) => page.keyboard.press('Escape')],
+    // The top left corner: outside the dialog's box, on the dim backdrop or the dialog's own layer.
+    ['a tap on the backdrop', (page: Page) => page.mouse.click(3, 3)],
+  ] as const;
+  for (const [closer, close] of CLOSERS)
+    test(`${closer} at any moment of the fade-in closes the dialog once it is open`, async ({
+      page,
+    }) => {
+      await openHelpOnAClock(page);
+      for (const atMs of [0, 100, 250]) {
+        await page.locator('.N4').click();
+        await passTime(page, atMs);
+        await expect(page.locator('#myModal'), `${atMs} ms`).not.toHaveClass(/modal-static/);
+        await close(page);
+        await passTime(page, 1200);
+        await expect(page.locator('#myModal'), `${atMs} ms`).toBeHidden();
+        await expect(page.locator('.modal-backdrop')).toHaveCount(0);
+        // The focus is back on the help button, as after any close.
+        await expect(page.locator('.N4')).toBeFocused();
+      }
+    });
+
+  test('Esc the moment the Welcome dialog opens on a first start closes it', async ({ page }) => {
+    await page.addInitScript(() =>
+      document.addEventListener('show.bs.modal', () =>
+        setTimeout(() =>
+          (document.activeElement ?? document.body).dispatchEvent(
+            new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }),
+          ),
+        ),
+      ),
+    );
+    const app = await openApp(page);
+    await expect(page.locator('#osModal')).toBeHidden();
+    await expect(page.locator('.modal-backdrop')).toHaveCount(0);
+    expect(await app.stored('osPref')).toBe('Mac');
+  });
+
+  for (const viewport of [PHONE, TABLET])
+    test(`at ${viewport.width}x${viewport.height}, the page behind takes no keys and no focus from the first moment`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await openApp(page, { stored: STORED.mac, viewport });
+      await pauseClock(page);
+      const focusIsBehind = () =>
+        page.evaluate(() => {
+          const at = document.activeElement;
+          return !!at && at !== document.body && !at.closest('.modal');
+        });
+      for (const atMs of [0, 100, 250]) {
+        await page.locator('.N4').click();
+        await passTime(page, atMs);
+        await page.keyboard.press('/');
+        await expect(page.locator('#input'), `${atMs} ms`).not.toBeFocused();
+        for (let tab = 0; tab < 3; tab++) {
+          await page.keyboard.press('Tab');
+          expect(await focusIsBehind(), `${atMs} ms, Tab ${tab + 1}`).toBe(false);
+        }
+        await passTime(page, 500);
+        await page.locator('#myModal .close').click();
+        await passTime(page, 1000);
+        await expect(page.locator('#myModal')).toBeHidden();
+      }
+      // Closed, the page has its keys back.
+      await page.keyboard.press('/');
+      await expect(page.locator('#input')).toBeFocused();
+    });
 });
 
 test.describe('one dialog at a time', () => {
