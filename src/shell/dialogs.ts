@@ -20,10 +20,15 @@ const OPEN_DIALOG = '.modal.show';
 const CONTROL = 'button:not(:disabled), input:not(:disabled), a[href], [tabindex="0"]';
 const BACKDROP = '.modal-backdrop';
 
+// A line the page says out loud (the one-line notice) holds no control and must still be heard
+// while a dialog is open: an inert live region is never read out.
+const SPOKEN_LINE = '[aria-live]';
+
 /** Makes everything in the page but `dialog` inert; returns what it made inert, to undo it. */
 function quietPageBehind(dialog: Element): Element[] {
   const quieted = [...document.body.children].filter(
-    (element) => !element.contains(dialog) && !element.hasAttribute('inert'),
+    (element) =>
+      !element.contains(dialog) && !element.hasAttribute('inert') && !element.matches(SPOKEN_LINE),
   );
   for (const element of quieted) element.setAttribute('inert', '');
   return quieted;

@@ -104,6 +104,12 @@ test.describe('the web edition offline', () => {
     const first = await start(context, baseURL ?? '/');
     await controlled(first.page);
     await expect(notice(first.page)).toHaveText(OFFLINE_NOTICE.ready);
+    // Said while the first start's Welcome dialog is open, and read out all the same.
+    await expect(first.page.locator(`#${ID.welcomeDialog}`)).toBeVisible();
+    await expect(first.page.getByRole('status').filter({ has: notice(first.page) })).toHaveText(
+      OFFLINE_NOTICE.ready,
+    );
+    await expect(notice(first.page).locator('xpath=..')).not.toHaveAttribute('inert');
     const kept = await keptFiles(first.page);
     // The page, its script and styles, the bars' pictures and the intro pictures in one format.
     const built = filesOf(DIST);
