@@ -33,6 +33,8 @@ const SCREENS: Record<
   'recent searches': {
     stored: { ...STORED.mac, recentSearches: '["x","tab to transient","nudge"]' },
     reach: async (app) => {
+      // The chips show with the field empty, so with every row: axe reads all of them.
+      test.slow();
       await app.page.locator('#input').click();
       await expect(app.page.locator('#recentSearches')).toBeVisible();
     },
