@@ -39,6 +39,46 @@ const cell = (tag: 'td' | 'th', stored: string, cls: string | null): string =>
 const attribute = (name: string, stored: string): string =>
   stored ? ` ${name}="${stored.replaceAll('"', '&quot;')}"` : '';
 
+/** A context tag ends an Action text: a name in square brackets, spaces allowed inside. */
+const CONTEXT_TAG = /\[(\s*)([^\]<]*?)(\s*)\](\s*)$/;
+const TAG = '<span class="context-tag">';
+const MARK = '<span class="tag-mark">';
+
+/**
+ * An Action cell's markup: its stored form, with the context tag drawn as a small tag. The
+ * brackets and any space inside them stay in the text, drawn with no width, so the cell still
+ * reads (and is copied and searched) as stored, while a space before the closing bracket no
+ * longer shows.
+ */
+export function drawContextTag(stored: string): string {
+  return stored.replace(
+    CONTEXT_TAG,
+    (_, lead: string, name: string, trail: string, after: string) =>
+      `${TAG}${MARK}[${lead}</span>${name}${MARK}${trail}]</span></span>${after}`,
+  );
+}
+
+const DRAWN_TAG = new RegExp(
+  `${TAG}${MARK}\\[(\\s*)</span>([^<]*)${MARK}(\\s*)\\]</span></span>`,
+  'g',
+);
+
+/** The stored form of an Action cell's markup: the context tag's drawing taken off again. */
+export const undrawContextTag = (markup: string): string =>
+  markup.replace(
+    DRAWN_TAG,
+    (_, lead: string, name: string, trail: string) => `[${lead}${name}${trail}]`,
+  );
+
+/**
+ * The attribute that says why a row's Windows cell is empty where its Mac cell is not (the
+ * shortcut is the Mac's alone), for the styles to show; nothing for any other cell.
+ */
+function emptyNote(row: readonly string[], i: number, column: string | null): string {
+  if (column !== 'Windows' || row[i].trim() !== '' || row[i - 1].trim() === '') return '';
+  return ' data-note="Mac only"';
+}
+
 /**
  * The rows of the results table's body, in table order, with no white space between them. The
  * results table is not laid out as a table, so its rows and cells name their roles themselves.
@@ -60,7 +100,8 @@ export function renderResultsRows(
           attribute('data-mode', modes[r]) +
           attribute('data-continues', owner === r ? '' : shown(owner))
         : '';
-    return `<td class="${COLUMNS[i]}" role="cell"${about}>${stored}</td>`;
+    const markup = i === 0 ? drawContextTag(stored) : stored;
+    return `<td class="${COLUMNS[i]}" role="cell"${about}${emptyNote(rows[r], i, COLUMNS[i])}>${markup}</td>`;
   };
   return rows
     .map((row, r) => `<tr role="row">${row.map((stored, i) => td(stored, i, r)).join('')}</tr>`)
@@ -79,8 +120,14 @@ export function renderSearchTexts(rows: ResultsRow[], modes: readonly string[]):
 function renderTable(panel: Panel): string {
   const layout = LAYOUTS[panel.layout];
   const head = panel.head.map((stored, i) => cell('th', stored, layout.head[i])).join('');
+  const td = (row: string[], i: number) => {
+    const column = layout.data[i];
+    const markup = i === 0 && row.length === 3 ? drawContextTag(row[i]) : row[i];
+    const note = emptyNote(row, i, column);
+    return note ? `<td class="${column}"${note}>${markup}</td>` : cell('td', markup, column);
+  };
   const body = panel.rows
-    .map((row) => `<tr>${row.map((stored, i) => cell('td', stored, layout.data[i])).join('')}</tr>`)
+    .map((row) => `<tr>${row.map((_, i) => td(row, i)).join('')}</tr>`)
     .join('');
   const classes = ['table', 'table-bordered', 'ref-table', layout.table].filter(Boolean).join(' ');
   return `<table class="${classes}"><thead><tr>${head}</tr></thead><tbody>${body}</tbody></table>`;

@@ -11,13 +11,20 @@ interface CellText {
   lines: Line[];
 }
 
-/** A cell's text nodes and line breaks, and its lines as the search reads them. */
+/**
+ * A cell's text nodes and line breaks, and its lines as the search reads them; the text of a
+ * context tag drawn as a tag of its own is the cell's text too.
+ */
 function readCell(cell: HTMLTableCellElement): CellText {
   const nodes: (Text | null)[] = [];
-  for (const node of cell.childNodes) {
-    if (node instanceof Text) nodes.push(node);
-    else if (node.nodeName === 'BR') nodes.push(null);
-  }
+  const read = (parent: Node): void => {
+    for (const node of parent.childNodes) {
+      if (node instanceof Text) nodes.push(node);
+      else if (node.nodeName === 'BR') nodes.push(null);
+      else read(node);
+    }
+  };
+  read(cell);
   return { nodes, lines: cellLines(nodes.map((node) => (node ? node.data : null))) };
 }
 

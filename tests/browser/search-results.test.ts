@@ -174,6 +174,40 @@ test.describe('what a search shows besides its rows', () => {
     expect((await rows(page)).map((row) => row.caption)).toContain('Clip Editing\nMac: Command+X');
   });
 
+  test('draws a place as a small tag with no stray space, marked where it matches; a Mac-only key says so', async ({
+    page,
+  }) => {
+    await openApp(page, { stored: STORED.windows, viewport: TABLET });
+    await type(page, 'clip list');
+    expect(await marks(page)).toContain('Clip List');
+    // "Select all clips in the list" is stored as "[Clip List ]", the row above as "[Clip List]":
+    // both tags are drawn as wide as the name alone, and read as stored.
+    const tags = await page.$$eval('#searchResults tbody .context-tag', (spans) =>
+      spans.map((span) => {
+        const name = span.childNodes[1] as Text;
+        const range = document.createRange();
+        range.selectNodeContents(name);
+        return {
+          text: span.textContent,
+          name: name.data,
+          spare: span.getBoundingClientRect().width - range.getBoundingClientRect().width,
+        };
+      }),
+    );
+    expect(tags.map((tag) => tag.text)).toContain('[Clip List ]');
+    expect(tags.map((tag) => tag.text)).toContain('[Clip List]');
+    const spares = tags.filter((tag) => tag.name === 'Clip List').map((tag) => tag.spare);
+    expect(Math.max(...spares) - Math.min(...spares)).toBeLessThan(0.5);
+    await type(page, 'picture-in-picture');
+    const windows = page.locator('#searchResults tbody td.Windows');
+    await expect(windows).toHaveCount(1);
+    await expect(windows).toBeVisible();
+    expect((await rows(page))[0].windows).toBe('');
+    expect(await windows.evaluate((el) => getComputedStyle(el, '::after').content)).toBe(
+      '"Mac only"',
+    );
+  });
+
   for (const [size, viewport] of SIZES) {
     test(`a status line counts the rows, or says nothing matched (${size})`, async ({ page }) => {
       await openApp(page, { stored: STORED.mac, viewport });

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { undrawContextTag } from '../../build/render.ts';
 import { visibleText } from '../../src/content/cell-text.ts';
 import { openApp, PHONE, STORED, TABLET } from './app.ts';
 
@@ -223,7 +224,9 @@ test.describe('the Search page around a search', () => {
       });
       return rows.map((row) => [...row.cells].map((cell) => cell.innerHTML));
     });
-    const texts = cells.map((row) => row.map((cell) => visibleText(cell).toLowerCase()));
+    const texts = cells.map((row) =>
+      row.map((cell) => visibleText(undrawContextTag(cell)).toLowerCase()),
+    );
     const agrees = async (query: string) => {
       const expected = texts.flatMap((row, i) =>
         row.some((text) => text.includes(query.toLowerCase())) ? [i] : [],
@@ -313,7 +316,9 @@ test.describe('the Search page around a search', () => {
           ['Action', 'Mac', 'Windows'].map((name) => row.querySelector(`.${name}`)?.innerHTML),
       ),
     }));
-    const read = cells.map((row) => row.map((stored) => visibleText(stored ?? '').toLowerCase()));
+    const read = cells.map((row) =>
+      row.map((markup) => visibleText(undrawContextTag(markup ?? '')).toLowerCase()),
+    );
     expect(read).toHaveLength(630);
     const { names, texts, modes } = JSON.parse(carried);
     expect({ names, texts }).toEqual({ names: ['Action', 'Mac', 'Windows'], texts: read });

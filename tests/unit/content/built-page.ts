@@ -2,6 +2,7 @@
 // that the checks read each cell's stored form exactly as the shipped page holds it.
 import { type DefaultTreeAdapterMap, parse } from 'parse5';
 import { build } from 'vite';
+import { undrawContextTag } from '../../../build/render.ts';
 
 export type Node = DefaultTreeAdapterMap['node'];
 export type Element = DefaultTreeAdapterMap['element'];
@@ -55,11 +56,14 @@ export const hasClass = (el: Element, cls: string): boolean => classes(el).inclu
 export const children = (el: Element, tag?: string): Element[] =>
   el.childNodes.filter(isElement).filter((c) => !tag || c.tagName === tag);
 
-/** The element's inner markup exactly as it stands in the page's source. */
+/**
+ * The element's stored form: its inner markup exactly as it stands in the page's source, with the
+ * drawing of a context tag taken off, which the page adds to the stored form and nothing else.
+ */
 export function storedForm(html: string, el: Element): string {
   const loc = el.sourceCodeLocation;
   if (!loc?.startTag || !loc.endTag) throw new Error(`<${el.tagName}> has no source position`);
-  return html.slice(loc.startTag.endOffset, loc.endTag.startOffset);
+  return undrawContextTag(html.slice(loc.startTag.endOffset, loc.endTag.startOffset));
 }
 
 /** The element's text content, as the DOM's textContent reads it: for headings and titles. */
