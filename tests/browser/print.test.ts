@@ -243,11 +243,12 @@ const sheetText = (page: Page) =>
     return texts.join(' ');
   });
 
-/** The smallest type on the sheet, in points, of every element that holds text of its own. */
+/** The smallest type on the sheet, in points, of every element that prints text of its own. */
 const smallestText = (page: Page) =>
   page.locator('#printSheet').evaluate((sheet) => {
     const sizes = [...sheet.querySelectorAll('*')]
       .filter((el) => [...el.childNodes].some((n) => n.nodeType === 3 && n.nodeValue?.trim()))
+      .filter((el) => el.checkVisibility())
       .map((el) => Math.round(Number.parseFloat(getComputedStyle(el).fontSize) * 0.75 * 100) / 100);
     return Math.min(...sizes);
   });
