@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp, STORED } from './app.ts';
+import { openApp, passTime, pauseClock, STORED } from './app.ts';
 
 const PAGES = { 1: '#listPage', 2: '#searchPage', 3: '#settingsPage' } as const;
 
@@ -51,15 +51,27 @@ test.describe('footer tabs', () => {
   });
 
   test('leave one marker after rapid taps, blending it in over 300 ms', async ({ page }) => {
+    await page.clock.install();
     const app = await openApp(page, { stored: STORED.mac });
+    await pauseClock(page);
+    const marker = () => app.tab(1).evaluate((el) => getComputedStyle(el).borderTopColor);
+    const unmarked = await marker();
     await page.evaluate(() => {
       for (const n of [3, 1, 3, 2, 1]) (document.querySelector(`.N${n}`) as HTMLElement).click();
+      // Held where they begin, so that the page's time alone moves them on.
+      for (const blend of document.getAnimations()) blend.pause();
     });
+    // Half way, the marker's colour is on its way; at 300 ms it has arrived and stays.
+    await passTime(page, 150);
+    const halfway = await marker();
+    await passTime(page, 150);
+    const marked = await marker();
+    await passTime(page, 300);
+    expect(await marker()).toBe(marked);
+    expect(new Set([unmarked, halfway, marked]).size).toBe(3);
     await expect(page.locator('.currentpage')).toHaveCount(1);
     await expect(app.tab(1)).toHaveClass(/currentpage/);
     await expect(page.locator('#listPage')).toBeVisible();
-    const transition = await app.tab(1).evaluate((el) => getComputedStyle(el).transitionDuration);
-    expect(transition).toMatch(/0\.3s/);
     await expect(page.locator('.N4')).not.toHaveClass(/currentpage/);
   });
 

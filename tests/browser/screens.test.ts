@@ -47,17 +47,12 @@ test.describe('panels', () => {
     await expect(page.locator('#accordion .collapse.show')).toHaveCount(0);
   });
 
-  // Taps the given controls in the page itself, `gapMs` apart, and waits until no panel slides.
-  async function tapQuickly(page: Page, selectors: string[], gapMs: number): Promise<void> {
-    await page.evaluate(
-      async ([all, gap]) => {
-        for (const [i, selector] of all.entries()) {
-          if (i > 0 && gap > 0) await new Promise((done) => setTimeout(done, gap));
-          document.querySelector<HTMLElement>(selector)?.click();
-        }
-      },
-      [selectors, gapMs] as const,
-    );
+  // Taps the given controls in the page itself, one right after another, and waits until no panel
+  // slides.
+  async function tapAtOnce(page: Page, selectors: string[]): Promise<void> {
+    await page.evaluate((all) => {
+      for (const selector of all) document.querySelector<HTMLElement>(selector)?.click();
+    }, selectors);
     await expect(page.locator('.collapsing')).toHaveCount(0);
   }
 
@@ -78,11 +73,17 @@ test.describe('panels', () => {
     test(`two headings tapped ${gapMs} ms apart leave the second panel alone open`, async ({
       page,
     }) => {
+      await page.clock.install();
       const app = await openApp(page, { stored: STORED.mac });
+      await pauseClock(page);
       await app.tab(1).click();
-      const first = '[data-bs-target="#collapseOne"]';
-      const second = '[data-bs-target="#collapseFive"]';
-      await tapQuickly(page, [first, second], gapMs);
+      const tap = (selector: string) =>
+        page.evaluate((s) => document.querySelector<HTMLElement>(s)?.click(), selector);
+      await tap('[data-bs-target="#collapseOne"]');
+      await passTime(page, gapMs);
+      await tap('[data-bs-target="#collapseFive"]');
+      await passTime(page, 1500);
+      await expect(page.locator('.collapsing')).toHaveCount(0);
       const states = await panelStates(page);
       expect(states.filter((s) => s.open).map((s) => s.id)).toEqual(['collapseFive']);
       for (const state of states) expect(state.expanded, state.id).toBe(state.open);
@@ -100,17 +101,17 @@ test.describe('panels', () => {
         els.map((el) => `[data-bs-target="${el.getAttribute('data-bs-target')}"]`),
       );
     expect(headings).toHaveLength(61);
-    await tapQuickly(page, headings, 0);
+    await tapAtOnce(page, headings);
     let states = await panelStates(page);
     expect(states.filter((s) => s.open)).toHaveLength(1);
     for (const state of states) expect(state.expanded, state.id).toBe(state.open);
     // The About panel tapped while a reference panel slides open closes that one when it opens.
-    await tapQuickly(page, [headings[3] ?? '', '[data-bs-target="#collapseAbout"]'], 0);
+    await tapAtOnce(page, [headings[3] ?? '', '[data-bs-target="#collapseAbout"]']);
     states = await panelStates(page);
     expect(states.filter((s) => s.open).map((s) => s.id)).toEqual(['collapseAbout']);
     for (const state of states) expect(state.expanded, state.id).toBe(state.open);
     // And a reference panel opening beside it leaves it open.
-    await tapQuickly(page, [headings[7] ?? ''], 0);
+    await tapAtOnce(page, [headings[7] ?? '']);
     states = await panelStates(page);
     expect(states.filter((s) => s.open)).toHaveLength(2);
     expect(states.find((s) => s.id === 'collapseAbout')?.open).toBe(true);

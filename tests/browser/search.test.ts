@@ -80,6 +80,8 @@ test.describe('the Search page around a search', () => {
   test('quick focus changes never pile up fades of the footer: the last one takes over', async ({
     page,
   }) => {
+    // The page's clock, so that a test can tell that nothing more is coming.
+    await page.clock.install();
     await openApp(page, { stored: STORED.mac });
     await keyboardShown(page);
     // After each focus and blur, the fades the footer has, with their target and time left.
@@ -129,7 +131,7 @@ test.describe('the Search page around a search', () => {
       await expect
         .poll(() => page.locator('.hideNav').evaluate((el) => el.getAnimations().length))
         .toBe(0);
-      await page.waitForTimeout(500);
+      await page.clock.runFor(500);
       expect(
         await page
           .locator('.hideNav')
@@ -142,8 +144,11 @@ test.describe('the Search page around a search', () => {
       .poll(() => page.locator('.hideNav').evaluate((el) => el.getAnimations().length))
       .toBe(0);
     await page.locator('#input').evaluate((el) => el.focus());
-    await page.waitForTimeout(200);
-    const from = await page.evaluate(() => {
+    const from = await page.evaluate(async () => {
+      const progress = () =>
+        document.querySelector('.hideNav')?.getAnimations()[0]?.effect?.getComputedTiming()
+          .progress ?? 1;
+      while (progress() < 0.3) await new Promise(requestAnimationFrame);
       document.querySelector<HTMLInputElement>('#input')?.blur();
       const fade = document.querySelector('.hideNav')?.getAnimations()[0];
       return Number((fade?.effect as KeyframeEffect | undefined)?.getKeyframes()[0].opacity);

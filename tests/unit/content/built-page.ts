@@ -1,5 +1,7 @@
-// Builds the page in memory, as `npm run build` does, and parses it with source positions, so
-// that the checks read each cell's stored form exactly as the shipped page holds it.
+// The built page, parsed with source positions, so that the checks read each cell's stored form
+// exactly as the shipped page holds it. `npm test` builds the package once, before the unit tests,
+// and names the page it built in QUORVEL_BUILT_PAGE; run on their own, the tests build it in memory.
+import { readFile } from 'node:fs/promises';
 import { type DefaultTreeAdapterMap, parse } from 'parse5';
 import { build } from 'vite';
 import { undrawContextTag } from '../../../build/render.ts';
@@ -12,17 +14,20 @@ export interface BuiltPage {
   root: Element;
 }
 
+const parsed = (html: string): BuiltPage => ({
+  html,
+  root: parse(html, { sourceCodeLocationInfo: true }) as unknown as Element,
+});
+
 export async function buildPage(): Promise<BuiltPage> {
+  const built = process.env.QUORVEL_BUILT_PAGE;
+  if (built) return parsed(await readFile(built, 'utf8'));
   const output = await build({ logLevel: 'silent', build: { write: false } });
   const outputs = Array.isArray(output) ? output : [output];
   for (const out of outputs) {
     if (!('output' in out)) continue;
     const page = out.output.find((file) => file.fileName === 'index.html');
-    if (page && page.type === 'asset') {
-      const html = String(page.source);
-      const doc = parse(html, { sourceCodeLocationInfo: true });
-      return { html, root: doc as unknown as Element };
-    }
+    if (page && page.type === 'asset') return parsed(String(page.source));
   }
   throw new Error('The build wrote no index.html');
 }
