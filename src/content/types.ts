@@ -73,12 +73,15 @@ export const isNoteRow = ([action, mac, windows]: readonly string[]): boolean =>
  * where keys are found) continues it. A row with no text at all belongs to itself.
  */
 export function continuedRows(texts: readonly (readonly string[])[]): number[] {
+  const owners: number[] = new Array(texts.length);
   let owner = -1;
-  return texts.map(([action, ...keys], i) => {
-    if (action.trim() !== '' || owner < 0 || keys.every((key) => key.trim() === '')) {
-      if (action.trim() !== '') owner = i;
-      return i;
-    }
-    return owner;
-  });
+  for (let i = 0; i < texts.length; i++) {
+    const row = texts[i];
+    const named = row[0].trim() !== '';
+    if (named) owner = i;
+    let keys = false;
+    for (let k = 1; k < row.length && !keys; k++) keys = row[k].trim() !== '';
+    owners[i] = named || owner < 0 || !keys ? i : owner;
+  }
+  return owners;
 }

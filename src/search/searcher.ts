@@ -54,6 +54,10 @@ const RULES: readonly Rule[] = [
   'typo',
 ];
 
+const RULE_RANK: ReadonlyMap<Rule, number> = new Map(RULES.map((rule, i) => [rule, i]));
+/** More rows than any table holds, to pack a row's place and number into one. */
+const ROW_SPAN = 1 << 20;
+
 export interface SearchRows {
   /** Per row, in table order, its lowercased search text of each column, in the columns' order. */
   readonly texts: readonly (readonly string[])[];
@@ -108,16 +112,29 @@ const LITTLE = 1;
 const SYNONYMS: ReadonlyMap<string, readonly string[]> = new Map(Object.entries(synonymTable));
 
 const literally = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const isLetter = (char: string | undefined): boolean => char !== undefined && HAS_WORD.test(char);
+/** Whether a character is a letter or digit; the common ASCII ones are told without a pattern. */
+function isLetter(char: string | undefined): boolean {
+  if (char === undefined) return false;
+  const code = char.charCodeAt(0);
+  if (code < 128)
+    return (code >= 97 && code <= 122) || (code >= 48 && code <= 57) || (code >= 65 && code <= 90);
+  return HAS_WORD.test(char);
+}
+
+/** What may stand before and after a whole key in a cell: a space, a line break, brackets, a list's marks. */
+const KEY_BEFORE = new Set([' ', '\n', '(', ',']);
+const KEY_AFTER = new Set([' ', '\n', ')', ',', ';']);
 
 /** Where `part` stands in `text` as a key of its own: not inside a longer key or name. */
 function holdsKey(text: string, part: string): boolean {
   for (let at = text.indexOf(part); at !== -1; at = text.indexOf(part, at + 1)) {
     const before = text[at - 1];
     const after = text[at + part.length];
-    const startOk = before === undefined || /[\s(,]/.test(before);
-    const endOk = after === undefined || /[\s),;]/.test(after);
-    if (startOk && endOk) return true;
+    if (
+      (before === undefined || KEY_BEFORE.has(before)) &&
+      (after === undefined || KEY_AFTER.has(after))
+    )
+      return true;
   }
   return false;
 }
@@ -204,15 +221,27 @@ const GESTURE = /\b(click|drag|scroll|wheel)/;
  * mode-only row, a row with its own action before one continuing another's, an action for every
  * window before one for a single window, keys to press before mouse gestures; then table order.
  */
-function ranked(found: Map<number, Rule>, demoted: (row: number) => number): [number, Rule][] {
-  const order = (row: number, rule: Rule): number =>
-    (RULES.indexOf(rule) * 16 + demoted(row)) * 1e4 + row;
-  return [...found].sort(([a, ra], [b, rb]) => order(a, ra) - order(b, rb));
+function ranked(found: Map<number, Rule>, demoted: Uint8Array): [number, Rule][] {
+  // One number per row holds its place, so the sort compares numbers alone.
+  const places = new Float64Array(found.size);
+  let i = 0;
+  for (const [row, rule] of found)
+    places[i++] = ((RULE_RANK.get(rule) ?? 0) * 16 + demoted[row]) * ROW_SPAN + row;
+  places.sort();
+  return Array.from(places, (place) => {
+    const row = place % ROW_SPAN;
+    return [row, found.get(row) as Rule];
+  });
 }
 
 export function createSearcher({ texts, modes }: SearchRows): Searcher {
   const count = texts.length;
-  const owners = continuedRows(texts);
+  // Read the first time a search counts its shortcuts, so that building the searcher costs nothing.
+  let owners: number[] | null = null;
+  const ownerRows = (): number[] => {
+    owners ??= continuedRows(texts);
+    return owners;
+  };
   const own = new Map<number, readonly string[]>();
   /** Per row, every text the query is matched against as typed: its cells', then its own. */
   let searched: readonly (readonly string[])[] = texts;
@@ -238,32 +267,62 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
     return vocabulary;
   };
 
+  const demoted = new Map<View, Uint8Array>();
+  /** Per row, how far it stands back among rows of its rule (see `ranked`), read once per view. */
+  function demotions(view: View): Uint8Array {
+    let rows = demoted.get(view);
+    if (!rows) {
+      const known = ownerRows();
+      const columns = keyColumns(view);
+      rows = Uint8Array.from(
+        texts,
+        (cells, row) =>
+          (modes[row] ? 8 : 0) +
+          (known[row] !== row ? 4 : 0) +
+          (IN_ONE_WINDOW.test(cells[AT.Action]) ? 2 : 0) +
+          (columns.every((at) => GESTURE.test(cells[at])) ? 1 : 0),
+      );
+      demoted.set(view, rows);
+    }
+    return rows;
+  }
+
   function keyColumns(view: View): number[] {
     return view === 'Both' ? [AT.Mac, AT.Windows] : [AT[view]];
   }
 
-  /** The rule of a row the query finds as typed. */
-  function typedRule(row: number, query: string, keyQuery: readonly string[], view: View): Rule {
+  /** The rule of a row the query finds as typed, `shown` being the key columns in view. */
+  function typedRule(
+    row: number,
+    query: string,
+    keyQuery: readonly string[],
+    shown: readonly number[],
+    oneCharacter: boolean,
+  ): Rule {
     const cells = texts[row];
-    const shown = keyColumns(view);
-    if (keyQuery.some((spelling) => shown.some((at) => holdsKey(cells[at], spelling))))
-      return 'key';
+    for (const spelling of keyQuery)
+      for (const at of shown) if (holdsKey(cells[at], spelling)) return 'key';
     // One character tells no word from another: only its key, and the mode, set rows apart.
-    const action = [...query].length > 1 ? inAction(cells[AT.Action], query) : null;
+    if (oneCharacter) return 'other';
+    const action = inAction(cells[AT.Action], query);
     if (action) return action;
-    if ([...query].length > 1 && shown.some((at) => cells[at].includes(query))) return 'keys';
+    for (const at of shown) if (cells[at].includes(query)) return 'keys';
     return 'other';
   }
+
+  /** Per row, all its searched texts run together with no hyphens or spaces, read when first needed. */
+  let runTogether: string[] | null = null;
 
   /** The rows having every word, each as typed, by its stem or by a synonym, anywhere in the row. */
   function rowsWithWords(wordList: readonly string[], allowed: (row: number) => boolean): number[] {
     const choices = wordList.map((word) =>
       [stem(word), ...(SYNONYMS.get(word) ?? [])].map((part) => part.replace(FORM_GAPS, '')),
     );
+    runTogether ??= searched.map((cells) => cells.join('').replace(FORM_GAPS, ''));
     const out: number[] = [];
     for (let row = 0; row < count; row++) {
       if (!allowed(row)) continue;
-      const text = searched[row].join(' ').replace(FORM_GAPS, '');
+      const text = runTogether[row];
       if (choices.every((choice) => choice.some((part) => text.includes(part)))) out.push(row);
     }
     return out;
@@ -283,17 +342,22 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
     const done = (): Found => finish({ typed, found, marks, bridge, view });
     if (lowered === '') {
       // Every row, in table order: what the body holds at start.
+      if (!only && everyRowFound?.typed === typed) return everyRowFound;
       for (let row = 0; row < count; row++) if (allowed(row)) found.set(row, 'other');
-      return done();
+      const every = done();
+      if (!only) everyRowFound = every;
+      return every;
     }
     const spellings = HAS_WORD.test(lowered) ? keySpellings(lowered).map(lower) : [];
+    const shownColumns = keyColumns(view);
+    const oneCharacter = [...lowered].length === 1;
     next.found.forEach((hit, row) => {
-      if (hit && allowed(row)) found.set(row, typedRule(row, lowered, spellings, view));
+      if (hit && allowed(row))
+        found.set(row, typedRule(row, lowered, spellings, shownColumns, oneCharacter));
     });
     if (!HAS_WORD.test(lowered)) return done();
 
     // Other spellings of the keys typed, key by key: as good as the typed one when whole.
-    const shownColumns = keyColumns(view);
     const keyWords: string[] = [];
     for (const spelling of rewriteKeys(typed)) {
       const part = lower(spelling);
@@ -379,8 +443,19 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
     return done();
   }
 
+  let everyRowFound: Found | null = null;
+  const nearestKnown = new Map<string, string>();
   /** The content's word nearest to `word` within the edits allowed, or the word itself. */
   function nearest(word: string): string {
+    let known = nearestKnown.get(word);
+    if (known === undefined) {
+      known = nearestOf(word);
+      nearestKnown.set(word, known);
+    }
+    return known;
+  }
+
+  function nearestOf(word: string): string {
     if (word.length < 3 || !HAS_WORD.test(word)) return word;
     const all = words();
     if (all.includes(word) || all.some((known) => known.startsWith(word))) return word;
@@ -409,18 +484,7 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
     bridge: Bridge | null;
     view: View;
   }): Found {
-    const order =
-      typed === ''
-        ? [...found]
-        : ranked(found, (row) => {
-            const keys = keyColumns(view).map((at) => texts[row][at]);
-            return (
-              (modes[row] ? 8 : 0) +
-              (owners[row] !== row ? 4 : 0) +
-              (IN_ONE_WINDOW.test(texts[row][AT.Action]) ? 2 : 0) +
-              (keys.every((key) => GESTURE.test(key)) ? 1 : 0)
-            );
-          });
+    const order = typed === '' ? [...found] : ranked(found, demotions(view));
     const rows = order.map(([row]) => row);
     return {
       typed,
@@ -428,7 +492,7 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
       rules: order.map(([, rule]) => rule),
       marks: [...marks],
       bridge,
-      shortcuts: new Set(rows.map((row) => owners[row])).size,
+      shortcuts: new Set(rows.map((row) => ownerRows()[row])).size,
     };
   }
 
@@ -444,6 +508,7 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
       return extra ? [...cells, ...extra] : cells;
     });
     last = { query: '\u0000', found: new Array<boolean>(count).fill(false) };
+    runTogether = null;
   }
 
   return { search, ownTexts };
