@@ -131,3 +131,17 @@ function spell(query: string): { spellings: string[]; allKeys: boolean } {
   });
   return { spellings: [...new Set(spellings)], allKeys };
 }
+
+/** What may stand before and after a whole key in a cell: a space, a line break, brackets, a list's marks. */
+const KEY_BEFORE = new Set([' ', '\n', '(', ',']);
+const KEY_AFTER = new Set([' ', '\n', ')', ',', ';']);
+
+/** Whether the text from `at` to `end` stands in `text` as a key of its own, not inside a longer one. */
+export function isWholeKey(text: string, at: number, end: number): boolean {
+  const before = text[at - 1];
+  const after = text[end];
+  return (
+    (before === undefined || KEY_BEFORE.has(before)) &&
+    (after === undefined || KEY_AFTER.has(after))
+  );
+}

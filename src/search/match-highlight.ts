@@ -1,6 +1,7 @@
 // Marks where the query stands in the rows shown, through the browser's custom highlights: ranges
 // over the cells' own text nodes, drawn by a style rule, so no element changes and the rows stay as
 // stored. Where the browser has no custom highlights, nothing is marked.
+import { isWholeKey } from './key-names.ts';
 import { cellLines, type Line, matchSpans } from './match-spans.ts';
 import { rowsInSight } from './show-rows.ts';
 
@@ -32,6 +33,8 @@ interface Marking {
   rows: readonly HTMLTableRowElement[];
   queries: readonly string[];
   hidden: (cell: HTMLTableCellElement) => boolean;
+  /** Whether the queries are keys, marked only where they stand as whole keys. */
+  wholeKeys: boolean;
   /** How many of `rows` are marked so far. */
   done: number;
 }
@@ -44,13 +47,14 @@ export function createMatchHighlight(): (
   rows: readonly HTMLTableRowElement[],
   queries: readonly string[],
   hidden: (cell: HTMLTableCellElement) => boolean,
+  wholeKeys?: boolean,
 ) => void {
   if (typeof Highlight === 'undefined' || !globalThis.CSS?.highlights) return () => {};
   const highlight = new Highlight();
   CSS.highlights.set(HIGHLIGHT, highlight);
   // Cells never change, so each is read the first time it is marked.
   const cells = new WeakMap<HTMLTableCellElement, CellText>();
-  let marking: Marking = { rows: [], queries: [], hidden: () => true, done: 0 };
+  let marking: Marking = { rows: [], queries: [], hidden: () => true, wholeKeys: false, done: 0 };
 
   function mark(row: HTMLTableRowElement): void {
     for (const cell of row.cells) {
@@ -61,7 +65,11 @@ export function createMatchHighlight(): (
         cells.set(cell, text);
       }
       for (const query of marking.queries)
-        for (const span of matchSpans(text.lines, query)) {
+        for (const span of matchSpans(
+          text.lines,
+          query,
+          marking.wholeKeys ? isWholeKey : undefined,
+        )) {
           const startContainer = text.nodes[span.startPiece];
           const endContainer = text.nodes[span.endPiece];
           if (!startContainer || !endContainer) continue;
@@ -109,9 +117,9 @@ export function createMatchHighlight(): (
     markAbove(window.innerHeight);
   };
 
-  return (rows, queries, hidden) => {
+  return (rows, queries, hidden, wholeKeys = false) => {
     highlight.clear();
-    marking = { rows, queries, hidden, done: 0 };
+    marking = { rows, queries, hidden, wholeKeys, done: 0 };
     if (!queries.length) {
       marking.done = rows.length;
       return;

@@ -60,13 +60,19 @@ export function cellLines(pieces: CellPieces): Line[] {
 
 /**
  * Every occurrence of `query` (already folded and lowercased, as the search compares it) in the
- * cell's lines, one after another, none across a line break. The empty query has none.
+ * cell's lines, one after another, none across a line break, of those `keep` keeps. The empty
+ * query has none.
  */
-export function matchSpans(lines: readonly Line[], query: string): Span[] {
+export function matchSpans(
+  lines: readonly Line[],
+  query: string,
+  keep: (text: string, at: number, end: number) => boolean = () => true,
+): Span[] {
   if (query === '') return [];
   const spans: Span[] = [];
   for (const { text, from } of lines) {
     for (let at = text.indexOf(query); at !== -1; at = text.indexOf(query, at + query.length)) {
+      if (!keep(text, at, at + query.length)) continue;
       const [startPiece, start] = from[at];
       const [endPiece, last, length] = from[at + query.length - 1];
       spans.push({ startPiece, start, endPiece, end: last + length });

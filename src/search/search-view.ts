@@ -58,6 +58,7 @@ export function createSearchView(): (shown: Shown) => void {
       shown.found.rows.map((i) => shown.index.rows[i]),
       shown.found.marks,
       (cell) => hidden !== undefined && cell.classList.contains(hidden),
+      shown.found.wholeKeys,
     );
     showHiddenKeys(shown);
     followQuery(shown.found.typed);

@@ -16,7 +16,7 @@
 import { foldWhiteSpace, lower } from '../content/cell-text.ts';
 import synonymTable from '../content/data/synonyms.json';
 import { AT, continuedRows, type View } from '../content/types.ts';
-import { keySpellings, rewriteKeys } from './key-names.ts';
+import { isWholeKey, keySpellings, rewriteKeys } from './key-names.ts';
 import { everyRow, type Matches, matchRows } from './match-rows.ts';
 
 /**
@@ -87,6 +87,8 @@ export interface Found {
   readonly rules: readonly Rule[];
   /** What to mark in the cells shown, lowercased. */
   readonly marks: readonly string[];
+  /** Whether the query is keys alone, whose marks fall only on whole keys. */
+  readonly wholeKeys: boolean;
   readonly bridge: Bridge | null;
   /** How many actions the rows show: a row continuing the action above counts with it. */
   readonly shortcuts: number;
@@ -121,21 +123,10 @@ function isLetter(char: string | undefined): boolean {
   return HAS_WORD.test(char);
 }
 
-/** What may stand before and after a whole key in a cell: a space, a line break, brackets, a list's marks. */
-const KEY_BEFORE = new Set([' ', '\n', '(', ',']);
-const KEY_AFTER = new Set([' ', '\n', ')', ',', ';']);
-
 /** Where `part` stands in `text` as a key of its own: not inside a longer key or name. */
 function holdsKey(text: string, part: string): boolean {
-  for (let at = text.indexOf(part); at !== -1; at = text.indexOf(part, at + 1)) {
-    const before = text[at - 1];
-    const after = text[at + part.length];
-    if (
-      (before === undefined || KEY_BEFORE.has(before)) &&
-      (after === undefined || KEY_AFTER.has(after))
-    )
-      return true;
-  }
+  for (let at = text.indexOf(part); at !== -1; at = text.indexOf(part, at + 1))
+    if (isWholeKey(text, at, at + part.length)) return true;
   return false;
 }
 
@@ -339,7 +330,8 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
     let bridge: Bridge | null = null;
     if (lowered !== '') marks.add(lowered);
 
-    const done = (): Found => finish({ typed, found, marks, bridge, view });
+    let wholeKeys = false;
+    const done = (): Found => finish({ typed, found, marks, bridge, view, wholeKeys });
     if (lowered === '') {
       // Every row, in table order: what the body holds at start.
       if (!only && everyRowFound?.typed === typed) return everyRowFound;
@@ -349,6 +341,8 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
       return every;
     }
     const spellings = HAS_WORD.test(lowered) ? keySpellings(lowered).map(lower) : [];
+    // One character is as likely the start of a word: it is marked wherever it stands.
+    wholeKeys = spellings.length > 0 && [...lowered].length > 1;
     const shownColumns = keyColumns(view);
     const oneCharacter = [...lowered].length === 1;
     next.found.forEach((hit, row) => {
@@ -477,12 +471,14 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
     marks,
     bridge,
     view,
+    wholeKeys,
   }: {
     typed: string;
     found: Map<number, Rule>;
     marks: Set<string>;
     bridge: Bridge | null;
     view: View;
+    wholeKeys: boolean;
   }): Found {
     const order = typed === '' ? [...found] : ranked(found, demotions(view));
     const rows = order.map(([row]) => row);
@@ -491,6 +487,7 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
       rows,
       rules: order.map(([, rule]) => rule),
       marks: [...marks],
+      wholeKeys,
       bridge,
       shortcuts: new Set(rows.map((row) => ownerRows()[row])).size,
     };

@@ -370,4 +370,18 @@ test.describe('what a search shows besides its rows', () => {
     await type(page, 'cut');
     await expect(status(page)).not.toHaveAttribute('aria-label');
   });
+
+  test('keys typed as keys find the whole key first, and only whole keys are marked', async ({
+    page,
+  }) => {
+    await openApp(page, { stored: STORED.windows });
+    await type(page, 'ctrl+s');
+    const shown = await rows(page);
+    expect(shown[0]).toMatchObject({ action: 'Save the session', windows: 'Ctrl+S' });
+    // The rows the text finds inside longer keys stay, after it, unmarked.
+    expect(shown.some((row) => row.windows.startsWith('Ctrl+Shift'))).toBe(true);
+    const found = await marks(page);
+    expect(found?.length).toBeGreaterThan(0);
+    for (const text of found ?? []) expect(text).toBe('Ctrl+S');
+  });
 });
