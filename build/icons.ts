@@ -9,6 +9,7 @@ import {
   faGears,
   faMagnifyingGlass,
   faPrint,
+  faShareNodes,
   faStar,
   faXmark,
 } from '@fortawesome/free-solid-svg-icons';
@@ -27,6 +28,7 @@ const GLYPHS: Record<string, Glyph> = {
   windows: faWindows,
   star: faStar,
   print: faPrint,
+  share: faShareNodes,
   twitter: faTwitter,
   keyboard: faKeyboard,
   xmark: faXmark,

@@ -7,6 +7,7 @@
 import 'bootstrap/js/dist/collapse';
 import type { View } from './content/types.ts';
 import { bindOutboundLinks } from './links/outbound-links.ts';
+import { offerSearchSharing } from './links/share-search.ts';
 import { ID, STARTED_ATTRIBUTE } from './page/page-names.ts';
 import { applyAskOnStartup } from './prefs/ask-on-startup.ts';
 import { offerKeepAwake } from './prefs/keep-awake.ts';
@@ -54,6 +55,7 @@ export function startUp(): void {
   searchFromAddress(); //    and the search the address asks for, if any
   appendCarets(); // 11. a caret on every panel title
   offerPrinting(); // 12. the Print button, where the page can print
+  offerSearchSharing(); //    Share beside the search's status line
   keepForOffline(); // 13. the offline worker, for a page served from the web
   document.documentElement.setAttribute(STARTED_ATTRIBUTE, '');
 }

@@ -55,6 +55,8 @@ export const ID = {
   aboutBody: 'collapseAbout',
   /** The Settings page's "Keep the screen on" switch, shown where the device can keep it on. */
   keepAwakeButton: 'keepAwakeBtn',
+  /** The Share control beside the search's status line. */
+  shareResults: 'shareResults',
   /** The caret drawn after every panel title. */
   caretTemplate: 'caretTemplate',
   /** The one-line notice near the foot of the screen ("Ready to work offline"). */

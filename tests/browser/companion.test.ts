@@ -154,3 +154,57 @@ test.describe('keeping the screen on', () => {
     await expect(page.getByText('Keep the screen on while Quorvel is open')).toBeHidden();
   });
 });
+
+// A share sheet, or none, and a clipboard of our own, each recording what the app hands over.
+function fakeSharing(page: Page, withShareSheet: boolean) {
+  return page.addInitScript((sheet) => {
+    const w = window as unknown as Record<string, unknown>;
+    const handed: unknown[] = [];
+    w.handed = handed;
+    Object.defineProperty(navigator, 'share', {
+      value: sheet ? async (data: unknown) => void handed.push({ shared: data }) : undefined,
+    });
+    Object.defineProperty(navigator, 'clipboard', {
+      value: { writeText: async (text: string) => void handed.push({ copied: text }) },
+    });
+  }, withShareSheet);
+}
+
+const handed = (page: Page) =>
+  page.evaluate(() => (window as unknown as { handed: unknown[] }).handed);
+
+test.describe('sharing a search', () => {
+  test('hands the search and its address to the share sheet', async ({ page }) => {
+    await fakeSharing(page, true);
+    await openApp(page, { stored: STORED.mac });
+    const share = page.getByRole('button', { name: 'Share this search' });
+    await expect(share).toBeHidden();
+    await page.locator('#input').click();
+    await page.keyboard.type('cmd+s');
+    await share.click();
+    await expect
+      .poll(() => handed(page))
+      .toEqual([
+        {
+          shared: {
+            text: 'Shortcuts for “cmd+s” — Quorvel',
+            url: new URL('./?q=cmd%2Bs', page.url()).href,
+          },
+        },
+      ]);
+  });
+
+  test('with no share sheet, copies it and says so', async ({ page }) => {
+    await fakeSharing(page, false);
+    await openApp(page, { stored: STORED.mac });
+    await page.locator('#input').click();
+    await page.keyboard.type('loop');
+    await page.getByRole('button', { name: 'Share this search' }).click();
+    await expect
+      .poll(() => handed(page))
+      .toEqual([
+        { copied: `Shortcuts for “loop” — Quorvel\n${new URL('./?q=loop', page.url()).href}` },
+      ]);
+    await expect(page.locator('#notice')).toHaveText('Copied');
+  });
+});
