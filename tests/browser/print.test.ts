@@ -442,6 +442,29 @@ test.describe('the print dialog', () => {
   });
 });
 
+test('the print dialog works from the keyboard alone, and gives the focus back', async ({
+  page,
+}) => {
+  await countPrints(page);
+  const app = await openApp(page, { stored: STORED.mac, viewport: TABLET });
+  await app.tab(1).click();
+  const control = page.getByRole('button', { name: 'Print MIDI', exact: true });
+  await control.focus();
+  await page.keyboard.press('Enter');
+  await expect(dialog(page)).toBeVisible();
+  await expect(page.locator('#printSection')).toHaveValue('MIDI');
+  const landed: (string | undefined)[] = [];
+  for (let i = 0; i < 14; i++) {
+    await page.keyboard.press('Tab');
+    landed.push(await page.evaluate(() => document.activeElement?.closest('.modal')?.id));
+  }
+  expect(landed).toEqual(Array(14).fill('printModal'));
+  await page.keyboard.press('Escape');
+  await expect(dialog(page)).toBeHidden();
+  await expect(control).toBeFocused();
+  expect(await printed(page)).toBe(0);
+});
+
 test.describe('the Print button', () => {
   test('stands below the outbound buttons in a browser and opens the print dialog', async ({
     page,
