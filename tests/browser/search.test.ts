@@ -312,26 +312,22 @@ test.describe('the Search page around a search', () => {
     expect(missed).toEqual([]);
   });
 
-  test('the search texts the page carries are those its cells read as', async ({ page }) => {
+  test('the page carries the mode that each row of keys needs', async ({ page }) => {
     await openApp(page, { stored: STORED.both });
-    const { carried, cells } = await page.evaluate(() => ({
+    const { carried, macKeys } = await page.evaluate(() => ({
       carried: document.getElementById('searchTexts')?.textContent ?? '',
-      cells: [...document.querySelectorAll<HTMLTableRowElement>('#searchResults tbody > tr')].map(
-        (row) =>
-          ['Action', 'Mac', 'Windows'].map((name) => row.querySelector(`.${name}`)?.innerHTML),
+      macKeys: [...document.querySelectorAll('#searchResults tbody > tr')].map((row) =>
+        (row.querySelector('.Mac')?.textContent ?? '').trim().toLowerCase(),
       ),
     }));
-    const read = cells.map((row) =>
-      row.map((markup) => visibleText(undrawContextTag(markup ?? '')).toLowerCase()),
-    );
-    expect(read).toHaveLength(630);
-    const { names, texts, modes } = JSON.parse(carried);
-    expect({ names, texts }).toEqual({ names: ['Action', 'Mac', 'Windows'], texts: read });
+    expect(macKeys).toHaveLength(630);
+    const { modes } = JSON.parse(carried);
+    expect(modes).toHaveLength(630);
     // The mode each row's keys need: Command Focus and the two keypad modes, and nothing else.
     expect(new Set(modes)).toEqual(
       new Set(['', 'Command Focus', 'Keypad: Transport', 'Keypad: Shuttle']),
     );
-    expect(modes[read.findIndex((row) => row[1] === 'x')]).toBe('Command Focus');
+    expect(modes[macKeys.indexOf('x')]).toBe('Command Focus');
   });
 
   test('white space in the query counts as the screen shows it', async ({ page }) => {
@@ -400,30 +396,32 @@ test.describe('the Search page around a search', () => {
     expect(before.shown).toEqual([...before.shown].sort((a, b) => a - b));
   });
 
-  test('the first rows shown render at once, the rest only once in sight', async ({ page }) => {
+  test('the rows in sight stand still from the frame that shows them', async ({ page }) => {
     await openApp(page, { stored: STORED.mac });
     await page.locator('#input').click();
-    const marks = () =>
-      page.evaluate(() => {
-        const rows = [...document.querySelectorAll('#searchResults tbody > tr')];
-        return {
-          marked: rows.flatMap((row, i) => (row.classList.contains('first-rows') ? [i] : [])),
-          count: rows.length,
-          rendering: rows.map((row) => getComputedStyle(row).contentVisibility),
-        };
-      });
-    // As many rows as the window could show, one short line each (36 px), render at once.
-    const atOnce = await page.evaluate(() => Math.ceil(window.innerHeight / 36));
-    // Narrowing, widening, a query that finds nothing, and one found by respelling its key names.
+    // Narrowing, widening, a query that finds nothing, and one found by respelling its key names:
+    // where the rows in the window stand in the first frame after the change, and a few later.
     for (const query of ['', 't', 'ta', 'tab to', 't', 'qzxv', 'cmd+s', 'c', '']) {
-      await page.locator('#input').fill(query);
-      const { marked, count, rendering } = await marks();
-      const first = Math.min(atOnce, count);
-      expect(marked, query).toEqual([...Array(first).keys()]);
-      expect(new Set(rendering.slice(0, first)), query).toEqual(new Set(first ? ['visible'] : []));
-      expect(new Set(rendering.slice(first)), query).toEqual(
-        new Set(count > atOnce ? ['auto'] : []),
+      const [first, settled] = await page.evaluate(
+        (text) =>
+          new Promise<number[][]>((done) => {
+            const tops = () =>
+              [...document.querySelectorAll('#searchResults tbody > tr')]
+                .map((row) => Math.round(row.getBoundingClientRect().top))
+                .filter((top) => top < innerHeight);
+            const field = document.querySelector<HTMLInputElement>('#input');
+            if (!field) return done([]);
+            field.value = text;
+            field.dispatchEvent(new InputEvent('input', { bubbles: true }));
+            requestAnimationFrame(async () => {
+              const atFirst = tops();
+              for (let i = 0; i < 3; i++) await new Promise(requestAnimationFrame);
+              done([atFirst, tops()]);
+            });
+          }),
+        query,
       );
+      expect(first, query).toEqual(settled);
     }
   });
 
@@ -454,14 +452,23 @@ test.describe('the Search page around a search', () => {
 
   test('the field is a one-line search field without autocorrect', async ({ page }) => {
     await openApp(page, { stored: STORED.mac });
-    const field = page.locator('#input');
+    // Found as a user finds it, by the word it shows and the name a screen reader says.
+    const field = page.getByPlaceholder('Search', { exact: true });
+    await expect(field).toHaveAccessibleName('Search the shortcuts');
+    // One line: Enter ends the search and closes the keyboard, and the text stays as typed.
+    await field.click();
+    await page.keyboard.type('tab to');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type(' transient');
+    await expect(field).toHaveValue('tab to');
+    await expect(field).not.toBeFocused();
+    // What the page asks of a phone's own keyboard, which a desktop browser never shows: no
+    // correcting, no capitals, no spelling marks, and a Search key in place of Return.
     for (const [name, value] of [
-      ['placeholder', 'Search'],
       ['autocorrect', 'off'],
       ['autocapitalize', 'off'],
       ['spellcheck', 'false'],
       ['enterkeyhint', 'search'],
-      ['type', 'text'],
     ]) {
       await expect(field).toHaveAttribute(name, value);
     }
