@@ -1,5 +1,6 @@
 // The content lint: one key notation, Windows cells that follow the Mac cells, no keys the systems
-// keep for themselves, and no keys bound twice in one place, over both arrangements as stored.
+// keep for themselves, no keys bound twice in one place, one word for one thing, and headings, intros
+// and the Notation panel that fit what they stand over, checked over both arrangements as stored.
 import { searchText, visibleLines } from '../src/content/cell-text.ts';
 import synonymTable from '../src/content/data/synonyms.json';
 import type { Panel, ResultsRow, Section } from '../src/content/types.ts';
