@@ -2,13 +2,14 @@
 // three runs each on mobile and on desktop, each in a fresh Chromium (CHROME_PATH, else the one on
 // PATH), against the page served as a static host would serve it.
 // Run with: npm run bench   (after the search benchmark), or node bench/lighthouse.mjs after a build;
-// BENCH_PART set to another part skips it.
+// BENCH_PART set to another part skips it; BENCH_BUILD=folder audits another build of the app.
+import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import desktopConfig from 'lighthouse/core/config/desktop-config.js';
 import { findChrome } from '../scripts/find-chrome.mjs';
 import { freePort } from '../scripts/free-port.mjs';
-import { origin, serve } from '../scripts/serve.mjs';
+import { DIST, origin, serve } from '../scripts/serve.mjs';
 import { machineLoad } from './machine-load.mjs';
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
@@ -28,7 +29,8 @@ const FORMS = [
 const part = process.env.BENCH_PART;
 if (part && part !== 'lighthouse') process.exit(0);
 
-const server = await serve();
+const build = resolve(process.env.BENCH_BUILD ?? DIST);
+const server = await serve({}, () => build);
 const url = `${origin(server)}/`;
 /** @type {string[]} */
 const missed = [];

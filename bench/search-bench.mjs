@@ -27,7 +27,7 @@
 // Run with: npm run bench   (builds first; needs a Chromium, found as the browser tests find it)
 // BENCH_PART=keys, start or lighthouse runs that part alone; BENCH_ROUNDS (at least 1) sets the
 // rounds of both parts; BENCH_DETAIL=1 adds each key's medians; BENCH_BUILD=folder measures another
-// build of the app (an earlier one, say) against the same pages, under the same load.
+// build of the same content (one with another change to the app, say) against the same pages.
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChrome } from '../scripts/find-chrome.mjs';

@@ -120,7 +120,7 @@ export function createMatchHighlight(): (
   return (rows, queries, hidden, wholeKeys = false) => {
     highlight.clear();
     marking = { rows, queries, hidden, wholeKeys, done: 0 };
-    if (!queries.length) {
+    if (!queries.length || !rows.length) {
       marking.done = rows.length;
       return;
     }
