@@ -267,18 +267,18 @@ function reportKeys(result) {
   console.log(
     `\nSearch, per key: ${steps.length} keys x ${rounds.length} rounds, 390x844, 1x CPU; ms of main-thread work from keydown to the end of the frames that show the rows`,
   );
-  const sideHead = SIDES.map(({ name }) => `${name.padStart(7)} p50   p90`).join(' |');
-  const ratioHead = OTHERS.map((name) => `ours/${name} p50  p90`.padStart(21)).join(' |');
+  const sideHead = SIDES.map(({ name }) => `${name.padStart(8)} p50   p90`).join(' |');
+  const ratioHead = OTHERS.map((name) => `ours/${name} p50  p90`.padStart(22)).join(' |');
   console.log(`class             keys |${sideHead} |${ratioHead}`);
   const classes = classFigures(result);
   for (const { name, keys, figures } of classes) {
     const sides = SIDES.map(
       ({ name: side }) =>
-        `${fixed(median(figures[side].map((f) => f.p50)), 11)} ${fixed(median(figures[side].map((f) => f.p90)), 5)}`,
+        `${fixed(median(figures[side].map((f) => f.p50)), 12)} ${fixed(median(figures[side].map((f) => f.p90)), 5)}`,
     ).join(' |');
     const ratios = OTHERS.map(
       (side) =>
-        `${fixed(ratio(figures, side, 'p50'), 16)} ${fixed(ratio(figures, side, 'p90'), 4)}`,
+        `${fixed(ratio(figures, side, 'p50'), 17)} ${fixed(ratio(figures, side, 'p90'), 4)}`,
     ).join(' |');
     console.log(`${name.padEnd(17)} ${String(keys.length).padStart(4)} |${sides} |${ratios}`);
   }
