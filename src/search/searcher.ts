@@ -3,8 +3,8 @@
 //
 // Use: `const searcher = createSearcher({ texts, modes })`, then at each change of the query
 // `searcher.search({ query, view, only })`, which returns a `Found`:
-// - `rows`: the rows to show, by their place in table order, best answer first, and `rules`
-//   beside them: which rule found each (see `Rule`, best first);
+// - `rows`: the rows to show, by their place in table order, the best answers first (the first
+//   few dozen ranked, the rest in table order), and `rules` beside them: which rule found each;
 // - `marks`: what to mark in the cells shown (lowercased); `bridge`: the other words the search
 //   went by, if any; `shortcuts`: how many actions the rows show; `typed`: the query as folded.
 // Texts of a row's own that are searched but not shown (a user's own keys or notes) are given by
@@ -223,6 +223,24 @@ function ranked(found: Map<number, Rule>, demoted: Uint8Array): [number, Rule][]
     const row = place % ROW_SPAN;
     return [row, found.get(row) as Rule];
   });
+}
+
+/** How many of the best rows stand in rank order: more than two screens of them. */
+const RANKED_HEAD = 48;
+/** The rules of rows added after those the query finds as typed. */
+const ADDED: ReadonlySet<Rule> = new Set(['respelled', 'forms', 'synonym', 'words', 'typo']);
+
+/**
+ * The best rows in rank order, then the rest in table order, those the query finds as typed
+ * before the added ones. The answer is in the first screens; below them, table order keeps the
+ * rows by topic and keeps what each key changes in the table small.
+ */
+function headFirst(order: [number, Rule][]): [number, Rule][] {
+  if (order.length <= RANKED_HEAD) return order;
+  const rest = order.slice(RANKED_HEAD);
+  const added = (rule: Rule): number => (ADDED.has(rule) ? 1 : 0);
+  rest.sort(([a, ra], [b, rb]) => added(ra) - added(rb) || a - b);
+  return [...order.slice(0, RANKED_HEAD), ...rest];
 }
 
 export function createSearcher({ texts, modes }: SearchRows): Searcher {
@@ -480,7 +498,7 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
     view: View;
     wholeKeys: boolean;
   }): Found {
-    const order = typed === '' ? [...found] : ranked(found, demotions(view));
+    const order = typed === '' ? [...found] : headFirst(ranked(found, demotions(view)));
     const rows = order.map(([row]) => row);
     return {
       typed,
