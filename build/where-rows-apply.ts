@@ -16,27 +16,36 @@ const FIRST_RESULTS_PANEL = 2;
 
 /** Per results row, in table order, the title of its panel, or the empty text for none. */
 export function whereRowsApply(sections: Section[], rows: ResultsRow[]): string[] {
-  return rowPanels(sections, rows).map((panel) => panel?.title ?? '');
+  return rowSources(sections, rows).map((source) => source?.panel.title ?? '');
 }
 
 /** Per results row, the mode its keys work in alone, or the empty text for keys that work anywhere. */
 export function rowModes(sections: Section[], rows: ResultsRow[]): string[] {
-  return rowPanels(sections, rows).map((panel) => (panel && MODE_PANELS.get(panel.number)) || '');
+  return rowSources(sections, rows).map(
+    (source) => (source && MODE_PANELS.get(source.panel.number)) || '',
+  );
 }
 
-function rowPanels(sections: Section[], rows: ResultsRow[]): (Panel | null)[] {
+/** A List panel's data row: the panel and the row's place in its table. */
+export interface RowSource {
+  panel: Panel;
+  row: number;
+}
+
+/** Per results row, in table order, the List row it comes from, or null for none. */
+export function rowSources(sections: Section[], rows: ResultsRow[]): (RowSource | null)[] {
   const panels = sections
     .flatMap((section) => section.panels)
     .filter((panel): panel is Panel => !isRepeat(panel) && panel.number >= FIRST_RESULTS_PANEL)
     .sort((a, b) => a.number - b.number);
-  const titles: (Panel | null)[] = rows.map(() => null);
+  const sources: (RowSource | null)[] = rows.map(() => null);
   let at = 0;
   for (const panel of panels)
-    for (const _ of panel.rows) {
+    for (let row = 0; row < panel.rows.length; row++) {
       if (at >= rows.length - 1) throw new Error('The results table ends before the List does');
-      titles[at++] = panel;
+      sources[at++] = { panel, row };
       while (at < rows.length && isNoteRow(rows[at])) at++;
     }
   if (at !== rows.length - 1) throw new Error('The results table holds rows of no List panel');
-  return titles;
+  return sources;
 }

@@ -1,9 +1,12 @@
-// The persistent key-value store of the two preferences. Where the browser refuses site data,
-// every access to localStorage throws: then the values are kept for this run only.
+// The persistent key-value store of the preferences and the user's sheet. Where the browser refuses
+// site data, or a write finds the storage full, the value is kept for this run only, and the write
+// says so.
 
 export interface KeyValueStore {
   read(key: string): string | null;
-  write(key: string, value: string): void;
+  /** Whether the value was stored for good; when not, it is kept for this run. */
+  write(key: string, value: string): boolean;
+  remove(key: string): void;
 }
 
 export function createStore(backing: () => Storage = () => window.localStorage): KeyValueStore {
@@ -21,8 +24,18 @@ export function createStore(backing: () => Storage = () => window.localStorage):
       try {
         backing().setItem(key, value);
         fallback.delete(key);
+        return true;
       } catch {
         fallback.set(key, value);
+        return false;
+      }
+    },
+    remove(key) {
+      fallback.delete(key);
+      try {
+        backing().removeItem(key);
+      } catch {
+        // Nothing stored can be removed where nothing can be stored.
       }
     },
   };

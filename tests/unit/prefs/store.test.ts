@@ -1,43 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createStore } from '../../../src/prefs/store.ts';
-
-/** A Map-backed stand-in for localStorage that can refuse every access, as blocked site data does. */
-function fakeStorage(refuse: boolean): Storage {
-  const map = new Map<string, string>();
-  const guard = () => {
-    if (refuse) throw new DOMException('The operation is insecure.', 'SecurityError');
-  };
-  return {
-    get length() {
-      guard();
-      return map.size;
-    },
-    clear() {
-      guard();
-      map.clear();
-    },
-    getItem(key) {
-      guard();
-      return map.get(key) ?? null;
-    },
-    key(i) {
-      guard();
-      return [...map.keys()][i] ?? null;
-    },
-    removeItem(key) {
-      guard();
-      map.delete(key);
-    },
-    setItem(key, value) {
-      guard();
-      map.set(key, value);
-    },
-  };
-}
+import { fakeStorage } from '../fake-storage.ts';
 
 describe('key-value store', () => {
   it('reads what it wrote, and null for what was never written', () => {
-    const backing = fakeStorage(false);
+    const backing = fakeStorage();
     const store = createStore(() => backing);
     expect(store.read('osPref')).toBeNull();
     store.write('osPref', 'Windows');
@@ -45,7 +12,7 @@ describe('key-value store', () => {
   });
 
   it('keeps choices for the run when the browser refuses site data, and never throws', () => {
-    const store = createStore(() => fakeStorage(true));
+    const store = createStore(() => fakeStorage('refuse'));
     expect(store.read('autoRun')).toBeNull();
     expect(() => store.write('autoRun', 'Yes')).not.toThrow();
     expect(store.read('autoRun')).toBe('Yes');
@@ -57,5 +24,17 @@ describe('key-value store', () => {
     });
     store.write('osPref', 'Both');
     expect(store.read('osPref')).toBe('Both');
+  });
+
+  it('says whether a write was stored for good, and removes what it is asked to', () => {
+    const full = fakeStorage('full');
+    const store = createStore(() => full);
+    expect(store.write('quorvelSheet', '{}')).toBe(false);
+    expect([store.read('quorvelSheet'), full.getItem('quorvelSheet')]).toEqual(['{}', null]);
+    const backing = fakeStorage();
+    const kept = createStore(() => backing);
+    expect(kept.write('quorvelSheet', '{}')).toBe(true);
+    kept.remove('quorvelSheet');
+    expect([kept.read('quorvelSheet'), backing.getItem('quorvelSheet')]).toEqual([null, null]);
   });
 });
