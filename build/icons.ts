@@ -1,11 +1,20 @@
 // The page's glyphs, drawn as inline SVG at build time from Font Awesome Free: no icon font.
 import { faApple, faTwitter, faWindows } from '@fortawesome/free-brands-svg-icons';
-import { faCircleQuestion, faKeyboard } from '@fortawesome/free-regular-svg-icons';
+import {
+  faCircleQuestion,
+  faKeyboard,
+  faStar as faStarOutline,
+} from '@fortawesome/free-regular-svg-icons';
 import {
   faAnglesDown,
+  faArrowDown,
+  faArrowUp,
   faBars,
   faChevronLeft,
   faChevronRight,
+  faEllipsis,
+  faFileExport,
+  faFileImport,
   faGears,
   faMagnifyingGlass,
   faPrint,
@@ -27,6 +36,12 @@ const GLYPHS: Record<string, Glyph> = {
   apple: faApple,
   windows: faWindows,
   star: faStar,
+  'star-outline': faStarOutline,
+  ellipsis: faEllipsis,
+  'arrow-up': faArrowUp,
+  'arrow-down': faArrowDown,
+  'file-export': faFileExport,
+  'file-import': faFileImport,
   print: faPrint,
   share: faShareNodes,
   twitter: faTwitter,

@@ -12,10 +12,12 @@ import { ID, STARTED_ATTRIBUTE } from './page/page-names.ts';
 import { applyAskOnStartup } from './prefs/ask-on-startup.ts';
 import { offerKeepAwake } from './prefs/keep-awake.ts';
 import { applyLook } from './prefs/look.ts';
+import { store } from './prefs/store.ts';
 import { applyViewMode } from './prefs/view-mode.ts';
 import { createSearchList, type SearchList } from './search/search-list.ts';
 import { searchFromAddress, wireSearchPage } from './search/search-page.ts';
 import { createSearchView } from './search/search-view.ts';
+import { wireMySheet } from './sheet/wire-sheet.ts';
 import { appendCarets } from './shell/carets.ts';
 import { startIntroCarousel } from './shell/carousel.ts';
 import { classifyDevice, enableBothView, measureWindowSize } from './shell/device.ts';
@@ -51,6 +53,7 @@ export function startUp(): void {
   offerKeepAwake(); //    keeping the screen on, where the device can
   wireSearchPage(windowSize, showListRow); // 8. the search field and form
   bindOutboundLinks(navigator.userAgent); // 9. "Follow me" and the other outbound links
+  wireMySheet(store); //    my sheet: pins, own keys and notes, before any search moves a row
   list = buildSearchList(view); // 10. the search list over the results
   searchFromAddress(); //    and the search the address asks for, if any
   appendCarets(); // 11. a caret on every panel title

@@ -7,7 +7,7 @@ import {
   synonymProblems,
   translationProblem,
 } from '../../../build/content-lint.ts';
-import { resultsRows, sections } from '../../../build/reference.ts';
+import { resultsRows, rowRenames, sections } from '../../../build/reference.ts';
 import type { Layout, Panel, ResultsRow } from '../../../src/content/types.ts';
 
 const CLOSING: ResultsRow = ['', '', ''];
@@ -35,9 +35,12 @@ const row = (action: string, mac: string, windows: string, context = 'main windo
 });
 
 describe('content lint on the shipped reference', () => {
-  it.each(lintContent(sections, resultsRows))('finds that $check', ({ problems }) => {
-    expect(problems.join('\n')).toBe('');
-  });
+  it.each(lintContent(sections, resultsRows, { renames: rowRenames }))(
+    'finds that $check',
+    ({ problems }) => {
+      expect(problems.join('\n')).toBe('');
+    },
+  );
 });
 
 describe('content lint: key names', () => {

@@ -1,0 +1,180 @@
+// The pinned rows, drawn afresh at each change of the sheet: in the List page's Pinned panel, in the
+// order pinned, with controls to move them, and with every entry whose row has left the reference;
+// and on the Search page, above the whole table while the search field is empty.
+import type { MySheet } from './my-sheet.ts';
+import { movePin, namesInSheet, type Sheet } from './sheet-form.ts';
+import type { SheetRows } from './sheet-rows.ts';
+
+const PANEL_TABLE = '.pinned-table';
+const PANEL_EMPTY = '.pinned-empty';
+const SEARCH_BODY = '.pinned-first';
+const MOVE_TEMPLATE = 'pinnedToolsTemplate';
+const MOVE = 'pin-move';
+const WHERE = 'pinned-where';
+const GONE = 'pinned-gone';
+const KEY_CLASSES = ['pinned-mac', 'pinned-windows'];
+
+/** Copies a cell's own text and line breaks: not what the sheet has added to it. */
+function copyOwn(from: Element | undefined, to: HTMLElement): void {
+  for (const node of from?.childNodes ?? [])
+    if (node instanceof Text || node.nodeName === 'BR') to.append(node.cloneNode());
+}
+
+export function createPinnedRows(
+  my: MySheet,
+  rows: SheetRows,
+  field: HTMLInputElement | null,
+): void {
+  const table = document.querySelector<HTMLTableElement>(PANEL_TABLE);
+  const empty = document.querySelector<HTMLElement>(PANEL_EMPTY);
+  const searchBody = document.querySelector<HTMLElement>(SEARCH_BODY);
+  const moveTemplate = document.getElementById(MOVE_TEMPLATE);
+
+  /** One pinned row: `roles` for the Search page's table, which is not laid out as a table. */
+  function pinnedRow(name: string, sheet: Sheet, roles: boolean): HTMLTableRowElement {
+    const at = my.names.at(name);
+    const source = my.rows[at];
+    const label = sheet.labels[name];
+    const row = document.createElement('tr');
+    const cells = ['Action', ...KEY_CLASSES].map((cls, i) => {
+      const cell = document.createElement('td');
+      cell.className = cls;
+      if (roles) cell.setAttribute('role', 'cell');
+      if (source) copyOwn(source.cells[i], cell);
+      row.append(cell);
+      return cell;
+    });
+    if (roles) row.setAttribute('role', 'row');
+    const where = document.createElement('span');
+    where.className = WHERE;
+    if (source) where.textContent = source.cells[0]?.getAttribute('data-where') ?? '';
+    else {
+      // The row has left the reference: what it said when the entry was made, and that it is gone.
+      cells[0].textContent = label?.action || name;
+      where.classList.add(GONE);
+      where.textContent = [label?.panel, 'no longer in the reference'].filter(Boolean).join(' · ');
+    }
+    cells[0].append(where);
+    rows.attach(row, name, cells[0].firstChild?.textContent?.trim() ?? name, false);
+    return row;
+  }
+
+  function moveControls(row: HTMLTableRowElement, name: string, place: number, count: number) {
+    const tools = row.querySelector('.row-tools');
+    if (!tools || !(moveTemplate instanceof HTMLTemplateElement)) return;
+    const controls = moveTemplate.content.cloneNode(true) as DocumentFragment;
+    const action = row.querySelector('.pin-star')?.getAttribute('aria-label')?.slice(5) ?? name;
+    for (const button of controls.querySelectorAll<HTMLButtonElement>(`.${MOVE}`)) {
+      const up = button.dataset.by === '-1';
+      button.setAttribute('aria-label', `${up ? 'Move up' : 'Move down'}: ${action}`);
+      button.disabled = up ? place === 0 : place === count - 1;
+    }
+    tools.append(controls);
+  }
+
+  function drawPanel(sheet: Sheet): void {
+    const body = table?.tBodies[0];
+    if (!table || !body) return;
+    // The focused control is found again in the redrawn rows, so moving a pin keeps the finger's place.
+    const focused = document.activeElement;
+    const focusedRow =
+      focused instanceof Element && body.contains(focused) ? focused.closest('tr') : null;
+    const focusAt = focusedRow ? Array.from(body.rows).indexOf(focusedRow) : -1;
+    const focusName = focusedRow?.dataset.name;
+    const focusClass = focused instanceof HTMLElement ? focused.className : '';
+    const focusBy = focused instanceof HTMLElement ? focused.dataset.by : undefined;
+
+    const pinned = new Set(sheet.pins);
+    const shown = namesInSheet(sheet).filter((name) => pinned.has(name) || my.names.at(name) < 0);
+    body.replaceChildren(
+      ...shown.map((name, place) => {
+        const row = pinnedRow(name, sheet, false);
+        row.dataset.name = name;
+        if (pinned.has(name)) moveControls(row, name, place, sheet.pins.length);
+        return row;
+      }),
+    );
+    table.hidden = shown.length === 0;
+    if (empty) empty.hidden = shown.length > 0;
+    if (focusAt < 0) return;
+    const again =
+      Array.from(body.rows).find((row) => row.dataset.name === focusName) ??
+      body.rows[Math.min(focusAt, body.rows.length - 1)];
+    const control =
+      (focusBy &&
+        again?.querySelector<HTMLElement>(`.${MOVE}[data-by="${focusBy}"]:not(:disabled)`)) ||
+      again?.querySelector<HTMLElement>(`.${focusClass.split(' ')[0]}`) ||
+      again?.querySelector<HTMLElement>('button');
+    (control ?? table.closest('.panel')?.querySelector<HTMLElement>('.panel-heading'))?.focus();
+  }
+
+  function drawSearch(sheet: Sheet): void {
+    if (!searchBody) return;
+    const names = sheet.pins.filter((name) => my.names.at(name) >= 0);
+    searchBody.replaceChildren(...names.map((name) => pinnedRow(name, sheet, true)));
+    showSearch();
+  }
+
+  /** Pinned rows come first while the field is empty, and give way to any search. */
+  function showSearch(): void {
+    if (searchBody)
+      searchBody.hidden = searchBody.childElementCount === 0 || (field?.value.trim() ?? '') !== '';
+  }
+
+  table?.addEventListener('click', (event) => {
+    const button = event.target instanceof Element ? event.target.closest(`.${MOVE}`) : null;
+    const name = button?.closest('tr')?.dataset.name;
+    if (!(button instanceof HTMLButtonElement) || !name) return;
+    my.change(movePin(my.sheet(), name, button.dataset.by === '-1' ? -1 : 1));
+  });
+  field?.addEventListener('input', showSearch);
+
+  // Each list is drawn when it shows, and again at a change while it shows.
+  const panel = table?.closest<HTMLElement>('.panel-collapse');
+  const results = searchBody?.closest<HTMLElement>('table');
+  const panelDrawn = whenShown(
+    panel,
+    () => panel?.classList.contains('show') ?? false,
+    () => drawPanel(my.sheet()),
+  );
+  const searchDrawn = whenShown(
+    results,
+    () => results?.hidden === false,
+    () => drawSearch(my.sheet()),
+  );
+  my.onChange(() => {
+    panelDrawn();
+    searchDrawn();
+  });
+}
+
+/**
+ * Calls `draw` now if `shown()`, or else the next time the element shows (a panel that opens, a
+ * table that is no longer hidden). Returns what to call when what is drawn has changed.
+ */
+function whenShown(
+  element: HTMLElement | null | undefined,
+  shown: () => boolean,
+  draw: () => void,
+) {
+  let stale = true;
+  const drawIfShown = () => {
+    if (!stale || !shown()) return;
+    stale = false;
+    draw();
+  };
+  element?.addEventListener('show.bs.collapse', (event) => {
+    if (event.target !== element) return;
+    stale = false;
+    draw();
+  });
+  if (element)
+    new MutationObserver(drawIfShown).observe(element, {
+      attributes: true,
+      attributeFilter: ['hidden'],
+    });
+  return () => {
+    stale = true;
+    drawIfShown();
+  };
+}

@@ -1,0 +1,185 @@
+// What my sheet adds to a shortcut row wherever it shows: the star that pins it, the "⋯" that opens
+// its menu (a long press does too), my keys before the reference's in its key cells, marked "mine",
+// and my note under its action. Rows get these when they are first shown, not at start-up, and
+// one listener on the page serves every row's controls.
+import type { MySheet } from './my-sheet.ts';
+import { type Sheet, togglePin } from './sheet-form.ts';
+
+const TOOLS_TEMPLATE = 'rowToolsTemplate';
+const STAR = 'pin-star';
+const MENU_BUTTON = 'row-menu-button';
+const NOTE = 'my-note';
+const MINE = 'mine';
+const MINE_TAG = 'mine-tag';
+/** Each side's own keys, hidden with the view mode's column like the reference's keys. */
+const MINE_SIDES = [
+  { side: 'mac', cls: 'mine-mac' },
+  { side: 'windows', cls: 'mine-windows' },
+] as const;
+const LONG_PRESS_MS = 550;
+/** A finger that moves further than this is scrolling, not pressing. */
+const PRESS_SLOP = 10;
+
+export interface SheetRows {
+  /**
+   * Gives a row, once, the controls and entries of the row `name`; `action` names it for readers.
+   * A row that is `kept` follows later changes; one drawn afresh at each change need not.
+   */
+  attach(row: HTMLTableRowElement, name: string, action: string, kept?: boolean): void;
+}
+
+/** The cells a row's own keys go in: the Mac and Windows cells, or one key cell for both. */
+function keyCells(row: HTMLTableRowElement): [HTMLTableCellElement, HTMLTableCellElement] | null {
+  const cells = Array.from(row.cells).filter((cell) => !cell.classList.contains('row-tools'));
+  if (cells.length >= 3) return [cells[1], cells[2]];
+  if (cells.length === 2) return [cells[1], cells[1]];
+  return null;
+}
+
+/** Shows a row's own keys and note as the sheet has them: text only, never markup. */
+function showEntries(row: HTMLTableRowElement, name: string, sheet: Sheet): void {
+  for (const old of row.querySelectorAll(`.${MINE}, .${NOTE}`)) old.remove();
+  const keys = sheet.keys[name];
+  const cells = keyCells(row);
+  if (keys && cells)
+    MINE_SIDES.forEach(({ side, cls }, i) => {
+      const text = keys[side];
+      if (!text) return;
+      const mine = document.createElement('span');
+      mine.className = `${MINE} ${cls}`;
+      const tag = document.createElement('span');
+      tag.className = MINE_TAG;
+      tag.textContent = 'mine';
+      mine.append(tag, ` ${text}`);
+      cells[i].prepend(mine);
+    });
+  const note = sheet.notes[name];
+  const action = row.cells[0];
+  if (note && action) {
+    const line = document.createElement('span');
+    line.className = NOTE;
+    line.textContent = note;
+    action.append(line);
+  }
+}
+
+export function createSheetRows(my: MySheet, openMenu: (name: string) => void): SheetRows {
+  const template = document.getElementById(TOOLS_TEMPLATE);
+  const named = new WeakMap<HTMLTableRowElement, string>();
+  const byName = new Map<string, Set<HTMLTableRowElement>>();
+
+  function showPin(row: HTMLTableRowElement, pinned: boolean): void {
+    row.querySelector(`.${STAR}`)?.setAttribute('aria-pressed', String(pinned));
+  }
+
+  function attach(row: HTMLTableRowElement, name: string, action: string, kept = true): void {
+    if (named.has(row) || !(template instanceof HTMLTemplateElement)) return;
+    const tools = template.content.firstElementChild?.cloneNode(true);
+    if (!(tools instanceof HTMLTableCellElement)) return;
+    row.append(tools);
+    if (!name) {
+      // A row that continues the one above keeps the column, with nothing to press.
+      tools.replaceChildren();
+      return;
+    }
+    named.set(row, name);
+    if (kept) {
+      const rows = byName.get(name) ?? new Set();
+      rows.add(row);
+      byName.set(name, rows);
+    }
+    tools.querySelector(`.${STAR}`)?.setAttribute('aria-label', `Pin: ${action}`);
+    tools
+      .querySelector(`.${MENU_BUTTON}`)
+      ?.setAttribute('aria-label', `My keys and note: ${action}`);
+    const sheet = my.sheet();
+    showPin(row, sheet.pins.includes(name));
+    if (sheet.keys[name] || sheet.notes[name]) showEntries(row, name, sheet);
+  }
+
+  my.onChange((sheet, touched) => {
+    for (const name of touched)
+      for (const row of byName.get(name) ?? []) {
+        showPin(row, sheet.pins.includes(name));
+        showEntries(row, name, sheet);
+      }
+  });
+
+  const rowOf = (target: EventTarget | null): HTMLTableRowElement | null => {
+    const row = target instanceof Element ? target.closest('tr') : null;
+    return row && named.has(row) ? row : null;
+  };
+
+  document.addEventListener('click', (event) => {
+    const control = event.target instanceof Element ? event.target.closest('button') : null;
+    const row = rowOf(control);
+    const name = row && named.get(row);
+    if (!control || !name) return;
+    if (control.classList.contains(STAR)) {
+      const at = my.names.at(name);
+      const sheet = my.sheet();
+      my.change(togglePin(sheet, name, at >= 0 ? my.labelOf(at) : null));
+    } else if (control.classList.contains(MENU_BUTTON)) openMenu(name);
+  });
+
+  bindLongPress(rowOf, (row) => {
+    const name = named.get(row);
+    if (name) openMenu(name);
+  });
+  return { attach };
+}
+
+/**
+ * A long press on a row opens its menu: the browser's own context menu event where it has one for
+ * a long touch, a timer where it has none, and the right button of a mouse.
+ */
+function bindLongPress(
+  rowOf: (target: EventTarget | null) => HTMLTableRowElement | null,
+  open: (row: HTMLTableRowElement) => void,
+): void {
+  let timer = 0;
+  let start: { x: number; y: number } | null = null;
+  let openedAt = -Infinity;
+  const cancel = () => {
+    clearTimeout(timer);
+    start = null;
+  };
+  const openOnce = (row: HTMLTableRowElement) => {
+    cancel();
+    if (performance.now() - openedAt < LONG_PRESS_MS) return;
+    openedAt = performance.now();
+    open(row);
+  };
+  const onControl = (target: EventTarget | null) =>
+    target instanceof Element && target.closest('button, a, input') !== null;
+
+  document.addEventListener('contextmenu', (event) => {
+    const row = rowOf(event.target);
+    if (!row || onControl(event.target)) return;
+    event.preventDefault();
+    openOnce(row);
+  });
+  document.addEventListener('pointerdown', (event) => {
+    const row = event.pointerType === 'touch' ? rowOf(event.target) : null;
+    if (!row || onControl(event.target)) return;
+    start = { x: event.clientX, y: event.clientY };
+    timer = window.setTimeout(() => openOnce(row), LONG_PRESS_MS);
+  });
+  document.addEventListener('pointermove', (event) => {
+    if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > PRESS_SLOP)
+      cancel();
+  });
+  for (const type of ['pointerup', 'pointercancel', 'scroll'])
+    document.addEventListener(type, cancel, { capture: true, passive: true });
+  // The tap that ends a long press is no tap on the row.
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (performance.now() - openedAt < LONG_PRESS_MS * 2 && rowOf(event.target)) {
+        event.stopPropagation();
+        event.preventDefault();
+      }
+    },
+    { capture: true },
+  );
+}

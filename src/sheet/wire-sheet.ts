@@ -1,0 +1,143 @@
+// My sheet on the page: read once at start-up, its controls given to the rows as they first show
+// (the results when the search first shows them or the page is idle, a List panel when it opens),
+// the pinned rows drawn, the menu and the files offered, and anything that went wrong said plainly.
+import Collapse from 'bootstrap/js/dist/collapse';
+import { all, CLASS, ID } from '../page/page-names.ts';
+import type { KeyValueStore } from '../prefs/store.ts';
+import { createMySheet, type MySheet, ownText } from './my-sheet.ts';
+import { createPinnedRows } from './pinned-rows.ts';
+import { createRowMenu } from './row-menu.ts';
+import { datedName, offerSheetFiles, saveFile } from './sheet-files.ts';
+import { writeSheet } from './sheet-form.ts';
+import { createSheetRows, type SheetRows } from './sheet-rows.ts';
+
+const NOTICE = 'sheetNotice';
+const PINNED_BODY = 'collapsePinned';
+const PINNED_ADDRESS = '#pinned';
+const TOOLS_HEAD = 'row-tools';
+
+const TEXT = {
+  movedAside:
+    'Your saved sheet (pins, own keys and notes) could not be read. It has been put aside as a backup, untouched, and a new sheet started. Export the backup to keep a copy of it.',
+  keptInPlace:
+    'Your saved sheet (pins, own keys and notes) could not be read, and there is no room on this device to put it aside. It is left as it was; what you change now lasts until the app closes.',
+  writeFailed:
+    'Your sheet could not be saved on this device: its storage is full or turned off. Your changes stay until the app closes; export your sheet to keep them.',
+};
+
+/** The notice at the top of the page, with a button to save `file` where there is one. */
+function showNotice(
+  text: string,
+  file: { label: string; name: string; text: () => string } | null,
+): void {
+  const notice = document.getElementById(NOTICE);
+  if (!notice) return;
+  const line = notice.querySelector('.sheet-notice-text');
+  const save = notice.querySelector<HTMLButtonElement>('.sheet-notice-export');
+  const close = notice.querySelector<HTMLButtonElement>('.sheet-notice-close');
+  if (line) line.textContent = text;
+  if (save) {
+    save.hidden = !file;
+    save.onclick = file ? () => void saveFile(file.name, file.text()) : null;
+    if (file) save.textContent = file.label;
+  }
+  if (close) close.onclick = () => (notice.hidden = true);
+  notice.hidden = false;
+}
+
+/** A head cell over the rows' controls, so every row of a table keeps its columns. */
+function addToolsHead(table: HTMLTableElement | null, roles: boolean): void {
+  const head = table?.tHead?.rows[0];
+  if (!head || head.querySelector(`.${TOOLS_HEAD}`)) return;
+  const cell = document.createElement('th');
+  cell.className = TOOLS_HEAD;
+  if (roles) cell.setAttribute('role', 'columnheader');
+  const text = document.createElement('span');
+  text.className = 'visually-hidden';
+  text.textContent = 'Pin and menu';
+  cell.append(text);
+  head.append(cell);
+}
+
+/** Gives the results rows their controls, all at once, the first time they are needed. */
+function attachResults(my: MySheet, rows: SheetRows): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    addToolsHead(document.getElementById(ID.searchResults) as HTMLTableElement | null, true);
+    my.rows.forEach((row, at) => {
+      rows.attach(row, my.names.names[at], ownText(row.cells[0]));
+    });
+  };
+}
+
+function attachPanel(my: MySheet, rows: SheetRows, body: Element): void {
+  const at = my.names.panels[body.id];
+  const table = body.querySelector('table');
+  if (!at || !table || table.dataset.sheet) return;
+  table.dataset.sheet = '';
+  addToolsHead(table, false);
+  Array.from(table.tBodies[0]?.rows ?? []).forEach((row, i) => {
+    rows.attach(row, my.names.names[at[i]] ?? '', ownText(row.cells[0]));
+  });
+}
+
+/** The address "#pinned" opens the List page with the Pinned panel open. */
+function openPinnedFromAddress(): void {
+  if (location.hash !== PINNED_ADDRESS) return;
+  document.querySelector<HTMLElement>(all(CLASS.listTab))?.click();
+  const body = document.getElementById(PINNED_BODY);
+  if (body && !body.classList.contains('show'))
+    Collapse.getOrCreateInstance(body, { toggle: false }).show();
+}
+
+export function wireMySheet(store: KeyValueStore): MySheet {
+  const results = document.getElementById(ID.searchResults);
+  const my = createMySheet(
+    store,
+    results?.querySelector<HTMLElement>(all(CLASS.resultsBody)) ?? null,
+  );
+  const openMenu = createRowMenu(my);
+  const rows = createSheetRows(my, openMenu);
+  const field = document.getElementById(ID.searchField);
+  createPinnedRows(my, rows, field instanceof HTMLInputElement ? field : null);
+  offerSheetFiles(my);
+
+  const attachAll = attachResults(my, rows);
+  if (results) {
+    const whenShown = new MutationObserver(() => {
+      if (results.hidden) return;
+      whenShown.disconnect();
+      attachAll();
+    });
+    whenShown.observe(results, { attributes: true, attributeFilter: ['hidden'] });
+  }
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(attachAll, { timeout: 4000 });
+  else setTimeout(attachAll, 1000);
+
+  document.addEventListener('show.bs.collapse', (event) => {
+    if (event.target instanceof Element) attachPanel(my, rows, event.target);
+  });
+
+  const { unread } = my;
+  if (unread) {
+    const backup = {
+      label: 'Export the backup',
+      name: datedName('sheet-backup'),
+      text: () => unread.text,
+    };
+    showNotice(unread.moved ? TEXT.movedAside : TEXT.keptInPlace, backup);
+  }
+  my.onWriteFailed(() =>
+    showNotice(TEXT.writeFailed, {
+      label: 'Export my sheet',
+      name: datedName('sheet'),
+      text: () => writeSheet(my.sheet()),
+    }),
+  );
+
+  openPinnedFromAddress();
+  window.addEventListener('hashchange', openPinnedFromAddress);
+  return my;
+}
