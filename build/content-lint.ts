@@ -6,6 +6,7 @@ import synonymTable from '../src/content/data/synonyms.json';
 import type { Panel, ResultsRow, Section } from '../src/content/types.ts';
 import { isNoteRow, isRepeat } from '../src/content/types.ts';
 import { referenceKeyNames } from '../src/search/key-names.ts';
+import { renameProblems, rowNames } from './row-names.ts';
 
 type Column = 'Mac' | 'Windows';
 
@@ -773,11 +774,39 @@ export function synonymProblems(
   );
 }
 
+/** Names two rows share (two panels of one title), and renames that lead nowhere. */
+function nameProblems(
+  sections: Section[],
+  results: ResultsRow[],
+  renames: Record<string, string>,
+): string[] {
+  let names: string[];
+  try {
+    ({ names } = rowNames(sections, results));
+  } catch {
+    // Results that do not follow the List fail the build where each row's panel is found.
+    return [];
+  }
+  const seen = new Set<string>();
+  const shared: string[] = [];
+  for (const name of names) {
+    if (name && seen.has(name)) shared.push(name);
+    seen.add(name);
+  }
+  return [...shared.map((name) => `"${name}" names two rows`), ...renameProblems(names, renames)];
+}
+
 /** Every check of the lint over both arrangements of the reference. */
 export function lintContent(
   sections: Section[],
   results: ResultsRow[],
-  { synonyms = synonymTable }: { synonyms?: Readonly<Record<string, readonly string[]>> } = {},
+  {
+    synonyms = synonymTable,
+    renames = {},
+  }: {
+    synonyms?: Readonly<Record<string, readonly string[]>>;
+    renames?: Readonly<Record<string, string>>;
+  } = {},
 ): Finding[] {
   const list = listRows(sections);
   const both = [...list, ...resultsRows(results)];
@@ -831,6 +860,10 @@ export function lintContent(
     {
       check: 'every synonym the search knows finds rows',
       problems: synonymProblems(results, synonyms),
+    },
+    {
+      check: 'every shortcut has a lasting name of its own, and every rename leads to one',
+      problems: nameProblems(sections, results, renames),
     },
   ];
 }

@@ -1,10 +1,9 @@
 // Build step that makes the one page whole: the reference content and the icons go into the
 // markup, and the built page gets its security policy. A placeholder the page lacks fails the build.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import renames from '../src/content/data/row-renames.json' with { type: 'json' };
 import { EARLY_LOOK_HASH, EARLY_LOOK_SCRIPT } from './early-look.ts';
 import { iconSvg } from './icons.ts';
-import { resultsRows, sections } from './reference.ts';
+import { resultsRows, rowRenames, sections } from './reference.ts';
 import { renderResultsRows, renderSearchTexts, renderSections } from './render.ts';
 import { renameProblems, rowNames } from './row-names.ts';
 import { rowModes, whereRowsApply } from './where-rows-apply.ts';
@@ -43,9 +42,9 @@ const PLACEHOLDERS: [marker: string, render: () => string][] = [
 /** The rows' lasting names and their renames, for the user's sheet: JSON that cannot end its script. */
 function renderRowNames(): string {
   const named = rowNames(sections, resultsRows);
-  const problems = renameProblems(named.names, renames);
+  const problems = renameProblems(named.names, rowRenames);
   if (problems.length) throw new Error(`The table of row renames: ${problems.join('; ')}`);
-  return JSON.stringify({ ...named, renames }).replaceAll('<', '\\u003c');
+  return JSON.stringify({ ...named, renames: rowRenames }).replaceAll('<', '\\u003c');
 }
 
 const ICON = /<svg data-icon="([a-z-]+)"><\/svg>/g;

@@ -24,7 +24,7 @@ export function namePart(text: string): string {
  * name of its own (the empty text), nor have the notation panel's rows, which are no shortcuts. Two
  * rows of one panel with the same action are told apart by a number, in table order.
  */
-export function panelRowNames(panel: Panel): string[] {
+function panelRowNames(panel: Panel): string[] {
   if (panel.layout === 'conventions') return panel.rows.map(() => '');
   const panelPart = namePart(panel.title);
   const seen = new Map<string, number>();

@@ -7,7 +7,8 @@ import type { SheetRows } from './sheet-rows.ts';
 
 const PANEL_TABLE = '.pinned-table';
 const PANEL_EMPTY = '.pinned-empty';
-const SEARCH_BODY = '.pinned-first';
+/** The pinned rows' own body in the results table, made when there is a first pin to show. */
+const SEARCH_BODY = 'pinned-first';
 const MOVE_TEMPLATE = 'pinnedToolsTemplate';
 const MOVE = 'pin-move';
 const WHERE = 'pinned-where';
@@ -27,7 +28,6 @@ export function createPinnedRows(
 ): void {
   const table = document.querySelector<HTMLTableElement>(PANEL_TABLE);
   const empty = document.querySelector<HTMLElement>(PANEL_EMPTY);
-  const searchBody = document.querySelector<HTMLElement>(SEARCH_BODY);
   const moveTemplate = document.getElementById(MOVE_TEMPLATE);
 
   /** One pinned row: `roles` for the Search page's table, which is not laid out as a table. */
@@ -68,6 +68,7 @@ export function createPinnedRows(
       const up = button.dataset.by === '-1';
       button.setAttribute('aria-label', `${up ? 'Move up' : 'Move down'}: ${action}`);
       button.disabled = up ? place === 0 : place === count - 1;
+      button.tabIndex = -1;
     }
     tools.append(controls);
   }
@@ -108,9 +109,19 @@ export function createPinnedRows(
     (control ?? table.closest('.panel')?.querySelector<HTMLElement>('.panel-heading'))?.focus();
   }
 
+  const results = my.rows[0]?.closest('table');
+  let searchBody: HTMLTableSectionElement | null = null;
+
   function drawSearch(sheet: Sheet): void {
-    if (!searchBody) return;
     const names = sheet.pins.filter((name) => my.names.at(name) >= 0);
+    if (!searchBody && names.length && results) {
+      searchBody = document.createElement('tbody');
+      searchBody.className = SEARCH_BODY;
+      searchBody.setAttribute('role', 'rowgroup');
+      searchBody.setAttribute('aria-label', 'Pinned');
+      results.tBodies[0]?.before(searchBody);
+    }
+    if (!searchBody) return;
     searchBody.replaceChildren(...names.map((name) => pinnedRow(name, sheet, true)));
     showSearch();
   }
@@ -131,7 +142,6 @@ export function createPinnedRows(
 
   // Each list is drawn when it shows, and again at a change while it shows.
   const panel = table?.closest<HTMLElement>('.panel-collapse');
-  const results = searchBody?.closest<HTMLElement>('table');
   const panelDrawn = whenShown(
     panel,
     () => panel?.classList.contains('show') ?? false,

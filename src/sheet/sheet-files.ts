@@ -24,7 +24,7 @@ const LARGEST_FILE = 1_000_000;
 const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
 /** "3 pins, own keys on 2 rows and 1 note", as a sheet's count reads. */
-export function describeCount({ pins, keys, notes }: SheetCount): string {
+function describeCount({ pins, keys, notes }: SheetCount): string {
   return `${plural(pins, 'pin', 'pins')}, own keys on ${plural(keys, 'row', 'rows')} and ${plural(notes, 'note', 'notes')}`;
 }
 

@@ -2,12 +2,12 @@
 // notes, read from text (stored or imported), changed, merged and written back whole.
 
 /** What the value says it is, so a file of anything else is told apart from a damaged sheet. */
-export const SHEET_KIND = 'quorvel-sheet';
-export const SHEET_VERSION = 1;
+const SHEET_KIND = 'quorvel-sheet';
+const SHEET_VERSION = 1;
 
 /** The longest own keys and note kept: a key cell's and one line's worth, with room to spare. */
-export const KEYS_LIMIT = 80;
-export const NOTE_LIMIT = 200;
+const KEYS_LIMIT = 80;
+const NOTE_LIMIT = 200;
 
 export interface MyKeys {
   mac?: string;
@@ -49,7 +49,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]+/g;
 
 /** A text as the sheet keeps it: one line, trimmed, cut to `limit` characters. */
-export function oneLine(text: string, limit: number): string {
+function oneLine(text: string, limit: number): string {
   return Array.from(text.replace(CONTROL, ' ').replace(/ {2,}/g, ' ').trim())
     .slice(0, limit)
     .join('')
@@ -57,7 +57,7 @@ export function oneLine(text: string, limit: number): string {
 }
 
 /** The name a row goes by now, following renames (a loop in them stops where it would repeat). */
-export function currentName(name: string, renames: Renames): string {
+function currentName(name: string, renames: Renames): string {
   const seen = new Set<string>();
   let at = name;
   while (Object.hasOwn(renames, at) && !seen.has(at)) {

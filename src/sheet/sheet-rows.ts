@@ -1,7 +1,8 @@
 // What my sheet adds to a shortcut row wherever it shows: the star that pins it, the "⋯" that opens
 // its menu (a long press does too), my keys before the reference's in its key cells, marked "mine",
 // and my note under its action. Rows get these when they are first shown, not at start-up, and
-// one listener on the page serves every row's controls.
+// one listener on the page serves every row's controls. From the keyboard, each table's row
+// controls are one stop of the Tab key, and the arrow keys move between them.
 import type { MySheet } from './my-sheet.ts';
 import { type Sheet, togglePin } from './sheet-form.ts';
 
@@ -76,6 +77,7 @@ export function createSheetRows(my: MySheet, openMenu: (name: string) => void): 
     if (named.has(row) || !(template instanceof HTMLTemplateElement)) return;
     const tools = template.content.firstElementChild?.cloneNode(true);
     if (!(tools instanceof HTMLTableCellElement)) return;
+    for (const button of tools.querySelectorAll('button')) button.tabIndex = -1;
     row.append(tools);
     if (!name) {
       // A row that continues the one above keeps the column, with nothing to press.
@@ -122,11 +124,88 @@ export function createSheetRows(my: MySheet, openMenu: (name: string) => void): 
     } else if (control.classList.contains(MENU_BUTTON)) openMenu(name);
   });
 
+  bindRowKeys();
   bindLongPress(rowOf, (row) => {
     const name = named.get(row);
     if (name) openMenu(name);
   });
   return { attach };
+}
+
+const ROW_CONTROL = '.row-tools button';
+
+/** The row controls of a table, in reading order, that can take the focus. */
+const controlsOf = (table: Element): HTMLButtonElement[] =>
+  Array.from(table.querySelectorAll<HTMLButtonElement>(ROW_CONTROL)).filter(
+    (button) => !button.disabled,
+  );
+
+/** Makes `control` its table's one Tab stop among the row controls. */
+function makeStop(table: Element, control: HTMLButtonElement | undefined): void {
+  if (!control) return;
+  for (const other of table.querySelectorAll<HTMLButtonElement>(`${ROW_CONTROL}[tabindex="0"]`))
+    if (other !== control) other.tabIndex = -1;
+  control.tabIndex = 0;
+}
+
+/**
+ * The row controls as one Tab stop per table, so the keyboard is not led through hundreds of
+ * stars: the stop is the control last used, or the first row's while that one is not shown; the
+ * arrow keys go up and down the rows (to the same control) and left and right within one.
+ */
+function bindRowKeys(): void {
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key !== 'Tab') return;
+      for (const table of document.querySelectorAll('table')) {
+        const stop = table.querySelector<HTMLButtonElement>(`${ROW_CONTROL}[tabindex="0"]`);
+        if (stop && !stop.disabled && stop.getClientRects().length) continue;
+        const first = controlsOf(table).find((button) => button.getClientRects().length > 0);
+        makeStop(table, first);
+      }
+    },
+    { capture: true },
+  );
+  document.addEventListener('focusin', (event) => {
+    const control = event.target;
+    if (!(control instanceof HTMLButtonElement) || !control.matches(ROW_CONTROL)) return;
+    const table = control.closest('table');
+    if (table) makeStop(table, control);
+  });
+  document.addEventListener('keydown', (event) => {
+    const control = event.target;
+    if (!(control instanceof HTMLButtonElement) || !control.matches(ROW_CONTROL)) return;
+    const table = control.closest('table');
+    const cell = control.parentElement;
+    if (!table || !cell) return;
+    let next: HTMLButtonElement | undefined;
+    const inCell = Array.from(cell.querySelectorAll<HTMLButtonElement>('button:not(:disabled)'));
+    if (event.key === 'ArrowLeft' || event.key === 'ArrowRight') {
+      next = inCell[inCell.indexOf(control) + (event.key === 'ArrowLeft' ? -1 : 1)];
+    } else if (event.key === 'ArrowUp' || event.key === 'ArrowDown') {
+      const rows = Array.from(table.querySelectorAll('tr')).filter((row) =>
+        row.querySelector(ROW_CONTROL),
+      );
+      const step = event.key === 'ArrowUp' ? -1 : 1;
+      const place = inCell.indexOf(control);
+      for (
+        let at = rows.indexOf(control.closest('tr') as HTMLTableRowElement) + step;
+        at >= 0 && at < rows.length;
+        at += step
+      ) {
+        const buttons = rows[at].querySelectorAll<HTMLButtonElement>(
+          `${ROW_CONTROL}:not(:disabled)`,
+        );
+        next = buttons[Math.min(place, buttons.length - 1)];
+        if (next) break;
+      }
+    } else return;
+    event.preventDefault();
+    if (!next) return;
+    makeStop(table, next);
+    next.focus();
+  });
 }
 
 /**

@@ -116,8 +116,14 @@ export function wireMySheet(store: KeyValueStore): MySheet {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(attachAll, { timeout: 4000 });
   else setTimeout(attachAll, 1000);
 
+  const pinnedBody = document.getElementById(PINNED_BODY);
+  const group = document.getElementById(ID.panelGroup);
   document.addEventListener('show.bs.collapse', (event) => {
-    if (event.target instanceof Element) attachPanel(my, rows, event.target);
+    if (!(event.target instanceof Element)) return;
+    attachPanel(my, rows, event.target);
+    // The Pinned panel stands before the group, so the kit does not close it for one of its panels.
+    if (pinnedBody?.classList.contains('show') && group?.contains(event.target))
+      Collapse.getOrCreateInstance(pinnedBody, { toggle: false }).hide();
   });
 
   const { unread } = my;

@@ -222,7 +222,7 @@ test.describe('by keyboard alone', () => {
     await tabTo(page, '[data-bs-target="#collapseAbout"]');
     await page.keyboard.press('Enter');
     await expect(page.locator('#collapseAbout')).toHaveClass(/\bshow\b/);
-    await tabThrough(page, 20);
+    await tabThrough(page, 24);
     expect(await missed(page, `${bars}, #settingsPage`)).toEqual([]);
   });
 

@@ -242,7 +242,7 @@ test.describe('the bridge for the browser', () => {
       'browser',
     );
     await expect(page.locator('#searchPage')).toBeVisible();
-    await expect(page.locator('.side-caret')).toHaveCount(62);
+    await expect(page.locator('.side-caret')).toHaveCount(63);
 
     await page.locator('#input').click();
     await page.keyboard.type('zoom');

@@ -118,7 +118,7 @@ test.describe('the app package', () => {
     const app = new App(page);
     await page.addInitScript(() => localStorage.setItem('osPref', 'Mac'));
     await page.goto(pathToFileURL('dist/index.html').href);
-    await expect(page.locator('.side-caret')).toHaveCount(62);
+    await expect(page.locator('.side-caret')).toHaveCount(63);
     expect(app.lines).toContain('osPref is Mac');
     expect(await page.locator('#footbar').evaluate((el) => getComputedStyle(el).display)).toBe(
       'flex',
@@ -143,7 +143,7 @@ test.describe('the app package', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     await page.addInitScript(() => localStorage.setItem('osPref', 'Windows'));
     await page.goto(`${folder}index.html`);
-    await expect(page.locator('.side-caret')).toHaveCount(62);
+    await expect(page.locator('.side-caret')).toHaveCount(63);
     await expect(page.locator('#headbar .logo')).toHaveJSProperty('complete', true);
     expect(
       await page.locator('#headbar .logo').evaluate((img: HTMLImageElement) => img.naturalWidth),

@@ -108,7 +108,11 @@ test.describe('view mode at start-up', () => {
     for (const id of ['collapseOne', 'collapseSix', 'collapseNine', 'collapseTen']) {
       await page.locator(`[data-bs-target="#${id}"]`).click();
       await expect(page.locator(`#${id}`)).toHaveClass(/show/);
-      const visible = await page.locator(`#${id} tr`).first().locator('th:visible').count();
+      const visible = await page
+        .locator(`#${id} tr`)
+        .first()
+        .locator('th:visible:not(.row-tools)')
+        .count();
       expect(visible).toBe(2);
     }
   });

@@ -8,17 +8,17 @@ test.describe('panels', () => {
   }) => {
     const app = await openApp(page, { stored: STORED.mac });
     const titles = page.locator('.panel-title');
-    await expect(titles).toHaveCount(62);
+    await expect(titles).toHaveCount(63);
     expect(
       await titles.evaluateAll((els) =>
         els.map((el) => el.querySelectorAll(':scope > .side-caret').length),
       ),
-    ).toEqual(Array(62).fill(1));
+    ).toEqual(Array(63).fill(1));
     await app.tab(1).click();
-    const caret = page.locator('#listPage .panel-title .side-caret').first();
+    const caret = page.locator('#accordion .panel-title .side-caret').first();
     const closed = await caret.innerHTML();
     expect(await caret.evaluate((el) => getComputedStyle(el).float)).toBe('right');
-    await page.locator('#listPage .panel-heading').first().click();
+    await page.locator('#accordion .panel-heading').first().click();
     await expect(page.locator('#collapseOne')).toHaveClass(/show/);
     expect(await caret.innerHTML()).toBe(closed);
     expect(await caret.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
@@ -551,6 +551,7 @@ test.describe('texts', () => {
       'Ask on Startup?',
       'Look',
       'Recent Searches',
+      'My Sheet',
     ]);
     await expect(page.locator('#settingsPage .small-note')).toHaveText(
       "Note: The '+' option is only available on tablets.",

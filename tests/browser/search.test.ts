@@ -208,7 +208,7 @@ test.describe('the Search page around a search', () => {
     const last = await page
       .locator('#searchResults tbody tr')
       .last()
-      .locator('td')
+      .locator('td:not(.row-tools)')
       .allTextContents();
     expect(last).toEqual(['', '', '']);
   });
@@ -227,7 +227,7 @@ test.describe('the Search page around a search', () => {
             (row) => at.get(row),
           ),
       });
-      return rows.map((row) => [...row.cells].map((cell) => cell.innerHTML));
+      return rows.map((row) => [...row.cells].slice(0, 3).map((cell) => cell.innerHTML));
     });
     const texts = cells.map((row) =>
       row.map((cell) => visibleText(undrawContextTag(cell)).toLowerCase()),

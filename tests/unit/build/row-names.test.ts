@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { resultsRows, sections } from '../../../build/reference.ts';
 import { namePart, renameProblems, rowNames } from '../../../build/row-names.ts';
-import renames from '../../../src/content/data/row-renames.json' with { type: 'json' };
 import type { Panel, ResultsRow, Section } from '../../../src/content/types.ts';
 import { emptySheet, readSheet, togglePin, writeSheet } from '../../../src/sheet/sheet-form.ts';
 
@@ -67,15 +66,12 @@ describe("the rows' lasting names", () => {
     ]);
   });
 
-  it('name every shortcut of the reference once, and its renames lead to rows', () => {
+  it('name every shortcut of the reference, in every List panel but the notation', () => {
     const { names, panels } = rowNames(sections, resultsRows);
-    const named = names.filter(Boolean);
-    expect(new Set(named).size).toBe(named.length);
     resultsRows.forEach(([action], i) => {
       if (action.trim() && names[i] === '') expect.fail(`row ${i} has an action but no name`);
     });
     expect(Object.keys(panels)).toHaveLength(60);
-    expect(renameProblems(names, renames)).toEqual([]);
     expect(namePart('Tab to &lt;n&gt; Transient ')).toBe('tab-to-n-transient');
   });
 });
