@@ -101,11 +101,13 @@ export function createPinnedRows(
     const again =
       Array.from(body.rows).find((row) => row.dataset.name === focusName) ??
       body.rows[Math.min(focusAt, body.rows.length - 1)];
+    const find = (selector: string) =>
+      again?.querySelector<HTMLElement>(`${selector}:not(:disabled)`);
+    // A pin moved to either end keeps the focus on the move control that still moves it.
     const control =
-      (focusBy &&
-        again?.querySelector<HTMLElement>(`.${MOVE}[data-by="${focusBy}"]:not(:disabled)`)) ||
-      again?.querySelector<HTMLElement>(`.${focusClass.split(' ')[0]}`) ||
-      again?.querySelector<HTMLElement>('button');
+      (focusBy && (find(`.${MOVE}[data-by="${focusBy}"]`) ?? find(`.${MOVE}`))) ||
+      find(`.${focusClass.split(' ')[0]}`) ||
+      find('button');
     (control ?? table.closest('.panel')?.querySelector<HTMLElement>('.panel-heading'))?.focus();
   }
 
