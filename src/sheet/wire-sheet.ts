@@ -59,16 +59,32 @@ function addToolsHead(table: HTMLTableElement | null, roles: boolean): void {
   head.append(cell);
 }
 
-/** Gives the results rows their controls, all at once, the first time they are needed. */
+/** Rows this near the screen get their controls before they come into sight. */
+const NEAR_SCREEN = '400px 0px';
+
+/**
+ * Gives the results rows their controls as each first comes near the screen, from the first time
+ * the results show: a page of 630 rows then carries controls for the few that were seen.
+ */
 function attachResults(my: MySheet, rows: SheetRows): () => void {
   let done = false;
   return () => {
     if (done) return;
     done = true;
     addToolsHead(document.getElementById(ID.searchResults) as HTMLTableElement | null, true);
-    my.rows.forEach((row, at) => {
-      rows.attach(row, my.names.names[at], ownText(row.cells[0]));
-    });
+    const at = new Map(my.rows.map((row, i) => [row, i]));
+    const near = new IntersectionObserver(
+      (entries) => {
+        for (const { target, isIntersecting } of entries) {
+          const i = at.get(target as HTMLTableRowElement);
+          if (!isIntersecting || i === undefined) continue;
+          near.unobserve(target);
+          rows.attach(my.rows[i], my.names.names[i], ownText(my.rows[i].cells[0]));
+        }
+      },
+      { root: document.querySelector(all(CLASS.scrollArea)), rootMargin: NEAR_SCREEN },
+    );
+    for (const row of my.rows) near.observe(row);
   };
 }
 
@@ -104,17 +120,15 @@ export function wireMySheet(store: KeyValueStore): MySheet {
   createPinnedRows(my, rows, field instanceof HTMLInputElement ? field : null);
   offerSheetFiles(my);
 
-  const attachAll = attachResults(my, rows);
+  const attachNearScreen = attachResults(my, rows);
   if (results) {
     const whenShown = new MutationObserver(() => {
       if (results.hidden) return;
       whenShown.disconnect();
-      attachAll();
+      attachNearScreen();
     });
     whenShown.observe(results, { attributes: true, attributeFilter: ['hidden'] });
   }
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(attachAll, { timeout: 4000 });
-  else setTimeout(attachAll, 1000);
 
   const pinnedBody = document.getElementById(PINNED_BODY);
   const group = document.getElementById(ID.panelGroup);
