@@ -17,7 +17,7 @@ import { applyViewMode } from './prefs/view-mode.ts';
 import { createSearchList, type SearchList } from './search/search-list.ts';
 import { searchFromAddress, wireSearchPage } from './search/search-page.ts';
 import { createSearchView } from './search/search-view.ts';
-import { wireMySheet } from './sheet/wire-sheet.ts';
+import { offerSheetPrinting, wireMySheet } from './sheet/wire-sheet.ts';
 import { appendCarets } from './shell/carets.ts';
 import { startIntroCarousel } from './shell/carousel.ts';
 import { classifyDevice, enableBothView, measureWindowSize } from './shell/device.ts';
@@ -27,7 +27,7 @@ import { showListRow } from './shell/list-panel.ts';
 import { closeAboutFromItsText, keepOnePanelOpen } from './shell/panels.ts';
 import { bindTabs, hideStartPages } from './shell/tabs.ts';
 import { keepForOffline } from './web/offline.ts';
-import { offerPrinting } from './web/print.ts';
+import { offerPinnedRows, offerPrinting, printPinnedRows } from './web/print.ts';
 
 export function startUp(): void {
   // The view mode is told before the list exists and after; the list starts with the last told.
@@ -53,11 +53,12 @@ export function startUp(): void {
   offerKeepAwake(); //    keeping the screen on, where the device can
   wireSearchPage(windowSize, showListRow); // 8. the search field and form
   bindOutboundLinks(navigator.userAgent); // 9. "Follow me" and the other outbound links
-  wireMySheet(store); //    my sheet: pins, own keys and notes, before any search moves a row
+  const mySheet = wireMySheet(store); //    my sheet: pins, own keys and notes, before any search moves a row
   list = buildSearchList(view); // 10. the search list over the results
   searchFromAddress(); //    and the search the address asks for, if any
   appendCarets(); // 11. a caret on every panel title
   offerPrinting(); // 12. the Print button, where the page can print
+  offerSheetPrinting(mySheet, offerPinnedRows, printPinnedRows); //    and "Print my sheet", the pinned rows
   offerSearchSharing(); //    Share beside the search's status line
   keepForOffline(); // 13. the offline worker, for a page served from the web
   document.documentElement.setAttribute(STARTED_ATTRIBUTE, '');

@@ -27,6 +27,8 @@ export interface SheetRows {
    * A row that is `kept` follows later changes; one drawn afresh at each change need not.
    */
   attach(row: HTMLTableRowElement, name: string, action: string, kept?: boolean): void;
+  /** Shows a row's own keys and note now and after every change, with or without its controls. */
+  follow(row: HTMLTableRowElement, name: string): void;
 }
 
 /** The cells a row's own keys go in: the Mac and Windows cells, or one key cell for both. */
@@ -85,17 +87,22 @@ export function createSheetRows(my: MySheet, openMenu: (name: string) => void): 
       return;
     }
     named.set(row, name);
-    if (kept) {
-      const rows = byName.get(name) ?? new Set();
-      rows.add(row);
-      byName.set(name, rows);
-    }
     tools.querySelector(`.${STAR}`)?.setAttribute('aria-label', `Pin: ${action}`);
     tools
       .querySelector(`.${MENU_BUTTON}`)
       ?.setAttribute('aria-label', `My keys and note: ${action}`);
     const sheet = my.sheet();
     showPin(row, sheet.pins.includes(name));
+    if (kept) follow(row, name);
+    else if (sheet.keys[name] || sheet.notes[name]) showEntries(row, name, sheet);
+  }
+
+  function follow(row: HTMLTableRowElement, name: string): void {
+    const rows = byName.get(name) ?? new Set();
+    if (rows.has(row)) return;
+    rows.add(row);
+    byName.set(name, rows);
+    const sheet = my.sheet();
     if (sheet.keys[name] || sheet.notes[name]) showEntries(row, name, sheet);
   }
 
@@ -129,7 +136,7 @@ export function createSheetRows(my: MySheet, openMenu: (name: string) => void): 
     const name = named.get(row);
     if (name) openMenu(name);
   });
-  return { attach };
+  return { attach, follow };
 }
 
 const ROW_CONTROL = '.row-tools button';

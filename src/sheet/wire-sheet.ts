@@ -4,6 +4,7 @@
 import Collapse from 'bootstrap/js/dist/collapse';
 import { all, CLASS, ID } from '../page/page-names.ts';
 import type { KeyValueStore } from '../prefs/store.ts';
+import { inPhoneShell } from '../web/where.ts';
 import { createMySheet, type MySheet, ownText } from './my-sheet.ts';
 import { createPinnedRows } from './pinned-rows.ts';
 import { createRowMenu } from './row-menu.ts';
@@ -15,6 +16,8 @@ const NOTICE = 'sheetNotice';
 const PINNED_BODY = 'collapsePinned';
 const PINNED_ADDRESS = '#pinned';
 const TOOLS_HEAD = 'row-tools';
+const PRINT_SHEET_BUTTON = 'printSheetBtn';
+const SHEET_STATUS = 'sheetStatus';
 
 const TEXT = {
   movedAside:
@@ -99,6 +102,38 @@ function attachPanel(my: MySheet, rows: SheetRows, body: Element): void {
   });
 }
 
+/**
+ * Shows each row's own keys and note wherever the row stands (the results, every List panel that
+ * holds it) from start-up on, so a search or a print finds them whether or not the row was seen.
+ * Only the rows with entries are touched; the List rows are found through the page's names.
+ */
+function followEntries(my: MySheet, rows: SheetRows): (names: Iterable<string>) => void {
+  let listRows: Map<number, [bodyId: string, row: number][]> | null = null;
+  const inList = (at: number) => {
+    if (!listRows) {
+      const found = new Map<number, [string, number][]>();
+      for (const [bodyId, ats] of Object.entries(my.names.panels))
+        ats.forEach((i, row) => {
+          found.set(i, [...(found.get(i) ?? []), [bodyId, row]]);
+        });
+      listRows = found;
+    }
+    return listRows.get(at) ?? [];
+  };
+  return (names) => {
+    const sheet = my.sheet();
+    for (const name of names) {
+      const at = my.names.at(name);
+      if (at < 0 || !(sheet.keys[name] || sheet.notes[name])) continue;
+      rows.follow(my.rows[at], name);
+      for (const [bodyId, i] of inList(at)) {
+        const row = document.getElementById(bodyId)?.querySelector('tbody')?.rows[i];
+        if (row) rows.follow(row, name);
+      }
+    }
+  };
+}
+
 /** The address "#pinned" opens the List page with the Pinned panel open. */
 function openPinnedFromAddress(): void {
   if (location.hash !== PINNED_ADDRESS) return;
@@ -119,6 +154,10 @@ export function wireMySheet(store: KeyValueStore): MySheet {
   const field = document.getElementById(ID.searchField);
   createPinnedRows(my, rows, field instanceof HTMLInputElement ? field : null);
   offerSheetFiles(my);
+  const follow = followEntries(my, rows);
+  const { keys, notes } = my.sheet();
+  follow(new Set([...Object.keys(keys), ...Object.keys(notes)]));
+  my.onChange((_, touched) => follow(touched));
 
   const attachNearScreen = attachResults(my, rows);
   if (results) {
@@ -160,4 +199,30 @@ export function wireMySheet(store: KeyValueStore): MySheet {
   openPinnedFromAddress();
   window.addEventListener('hashchange', openPinnedFromAddress);
   return my;
+}
+
+/**
+ * "Print my sheet": the pinned rows, in their order, with my keys and notes, through the print
+ * dialog's own printing, offered where the page can print.
+ */
+export function offerSheetPrinting(
+  my: MySheet,
+  offer: (rows: () => readonly Element[]) => void,
+  print: () => void,
+): void {
+  const button = document.getElementById(PRINT_SHEET_BUTTON);
+  offer(() =>
+    my
+      .sheet()
+      .pins.map((name) => my.rows[my.names.at(name)])
+      .filter((row): row is HTMLTableRowElement => row !== undefined),
+  );
+  if (!button || inPhoneShell() || typeof window.print !== 'function') return;
+  button.hidden = false;
+  const status = document.getElementById(SHEET_STATUS);
+  button.addEventListener('click', () => {
+    if (my.sheet().pins.some((name) => my.names.at(name) >= 0)) print();
+    else if (status)
+      status.textContent = 'Nothing is pinned yet: pin a row with its star to print it.';
+  });
 }

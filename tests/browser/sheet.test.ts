@@ -1,4 +1,5 @@
-import { readFile } from 'node:fs/promises';
+import { execFileSync } from 'node:child_process';
+import { readFile, writeFile } from 'node:fs/promises';
 import { expect, type Page, test } from '@playwright/test';
 import { type App, openApp, STORED, TABLET } from './app.ts';
 
@@ -242,4 +243,48 @@ test.describe('my sheet', () => {
     expect(await storedSheet(other)).toEqual(await storedSheet(app));
     await fresh.close();
   });
+});
+
+test('"Print my sheet" prints the pinned rows alone, my keys and notes with them, on one page for 40', async ({
+  page,
+}, testInfo) => {
+  await page.addInitScript(() => {
+    window.print = () => document.documentElement.setAttribute('data-printed', '');
+  });
+  const app = await openApp(page, { stored: STORED.both, viewport: TABLET });
+  // Forty rows from all over the reference, the longest action among them.
+  const pins = await page.evaluate(() => {
+    const { names } = JSON.parse(document.getElementById('rowNames')?.textContent ?? '{}') as {
+      names: string[];
+    };
+    const named = names.filter(Boolean);
+    const longest = [...named].sort((a, b) => b.length - a.length)[0];
+    return [longest, ...named.filter((_, i) => i % 16 === 0)].slice(0, 40);
+  });
+  await page.evaluate(
+    (value) => localStorage.setItem('quorvelSheet', value),
+    sheetValue({
+      pins,
+      keys: { [pins[1]]: { mac: 'Command+J' } },
+      notes: { [pins[1]]: 'on the bus' },
+    }),
+  );
+  await app.reload();
+  await app.tab(3).click();
+  await page.getByRole('button', { name: 'Print my sheet' }).click();
+  const dialog = page.locator('#printModal');
+  await expect(dialog.getByRole('button', { name: 'My pinned rows (40)' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await dialog.getByRole('button', { name: 'Print', exact: true }).click();
+  await expect(page.locator('html[data-printed]')).toHaveCount(1);
+  const path = testInfo.outputPath('my-sheet.pdf');
+  await writeFile(path, await page.pdf({ format: 'A4' }));
+  const text = execFileSync('pdftotext', ['-layout', path, '-'], { encoding: 'utf8' });
+  expect(text.split('\f').filter((sheet) => sheet.trim())).toHaveLength(1);
+  expect(text).toContain('My pinned rows');
+  expect(text).toMatch(/mine\s+(Command\+J|⌘ J)/i);
+  expect(text).toContain('on the bus');
+  expect(text).not.toContain('Notation');
 });
