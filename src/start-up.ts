@@ -17,6 +17,7 @@ import { applyViewMode } from './prefs/view-mode.ts';
 import { createSearchList, type SearchList } from './search/search-list.ts';
 import { searchFromAddress, wireSearchPage } from './search/search-page.ts';
 import { createSearchView } from './search/search-view.ts';
+import { searchMySheet } from './sheet/sheet-search.ts';
 import { offerSheetPrinting, wireMySheet } from './sheet/wire-sheet.ts';
 import { appendCarets } from './shell/carets.ts';
 import { startIntroCarousel } from './shell/carousel.ts';
@@ -55,6 +56,7 @@ export function startUp(): void {
   bindOutboundLinks(navigator.userAgent); // 9. "Follow me" and the other outbound links
   const mySheet = wireMySheet(store); //    my sheet: pins, own keys and notes, before any search moves a row
   list = buildSearchList(view); // 10. the search list over the results
+  if (list) searchMySheet(mySheet, list); //    which finds my keys and notes, and "pinned"
   searchFromAddress(); //    and the search the address asks for, if any
   appendCarets(); // 11. a caret on every panel title
   offerPrinting(); // 12. the Print button, where the page can print

@@ -253,7 +253,7 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
   };
   const own = new Map<number, readonly string[]>();
   /** Per row, every text the query is matched against as typed: its cells', then its own. */
-  let searched: readonly (readonly string[])[] = texts;
+  let searched: (readonly string[])[] = texts as (readonly string[])[];
   let last: Matches = everyRow(count);
   let squashed: string[] | null = null;
   let vocabulary: string[] | null = null;
@@ -518,10 +518,10 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
         given.map((text) => lower(foldWhiteSpace(text))),
       );
     else own.delete(row);
-    searched = texts.map((cells, i) => {
-      const extra = own.get(i);
-      return extra ? [...cells, ...extra] : cells;
-    });
+    // One row changes: a sheet of a hundred rows' own texts is given row by row at start-up.
+    if (searched === texts) searched = [...texts];
+    const extra = own.get(row);
+    searched[row] = extra ? [...texts[row], ...extra] : texts[row];
     last = { query: '\u0000', found: new Array<boolean>(count).fill(false) };
     runTogether = null;
   }

@@ -136,6 +136,35 @@ test.describe('my sheet', () => {
     });
   });
 
+  test('search finds rows by my keys and notes; "pinned" and the chip keep to the pinned rows', async ({
+    page,
+  }) => {
+    const stored = sheetValue({
+      pins: [COPY, FINE],
+      keys: { [COPY]: { windows: 'Ctrl+Alt+Q' } },
+      notes: { [FINE]: 'zebra stripes on the faders' },
+    });
+    await openApp(page, { stored: { ...STORED.mac, quorvelSheet: stored } });
+    const actions = page.locator('#searchResults tbody.list tr td.Action');
+    await search(page, 'ctrl+alt+q');
+    await expect(actions).toHaveText([/^Copy the selection/]);
+    await page.locator('#input').fill('zebra');
+    await expect(actions).toHaveText([/^Adjust a control in fine steps/]);
+    // In table order, as every search shows its rows.
+    await page.locator('#input').fill('pinned');
+    await expect(actions).toHaveText([/^Adjust a control in fine steps/, /^Copy the selection/]);
+    await expect(page.locator('#searchStatus')).toHaveText('2 shortcuts');
+
+    await page.locator('#input').fill('adjust');
+    const chip = page.getByRole('button', { name: 'Pinned only' });
+    await chip.click();
+    await expect(chip).toHaveAttribute('aria-pressed', 'true');
+    await expect(actions).toHaveText([/^Adjust a control in fine steps/]);
+    await chip.click();
+    await expect(actions.first()).toBeVisible();
+    expect(await actions.count()).toBeGreaterThan(1);
+  });
+
   test('an entry whose row has left the reference is kept and shown as such', async ({ page }) => {
     const labels = { [GONE]: { action: 'An old action', panel: 'Gone Panel' } };
     const stored = sheetValue({ pins: [GONE], notes: { [GONE]: 'still mine' }, labels });
