@@ -27,7 +27,10 @@
 // Run with: npm run bench   (builds first; needs a Chromium, found as the browser tests find it)
 // BENCH_PART=keys, start or lighthouse runs that part alone; BENCH_ROUNDS (at least 1) sets the
 // rounds of both parts; BENCH_DETAIL=1 adds each key's medians; BENCH_BUILD=folder measures another
-// build of the same content (one with another change to the app, say) against the same pages.
+// build of the same content (one with another change to the app, say) against the same pages;
+// BENCH_SHEET=1 starts the app's side with a sheet of 100 pinned rows and 100 rows of own keys
+// and notes, to hold against a run without it.
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChrome } from '../scripts/find-chrome.mjs';
@@ -41,6 +44,37 @@ const VIEWPORT = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
 const ROWS = RESULTS_ROWS.length;
 const BUILD = resolve(process.env.BENCH_BUILD ?? DIST);
+/** The stored sheet the app's side starts with under BENCH_SHEET: rows named by the build itself. */
+function benchSheet() {
+  const page = readFileSync(resolve(BUILD, 'index.html'), 'utf8');
+  const carried = page.match(/<script type="application\/json" id="rowNames">(.*?)<\/script>/s);
+  if (!carried) throw new Error('The build carries no row names for a sheet');
+  const named = JSON.parse(carried[1]).names.filter(Boolean);
+  const spread = named.filter((_, i) => i % 3 === 0);
+  const pins = spread.slice(0, 100);
+  const own = spread.slice(100, 200);
+  return JSON.stringify({
+    kind: 'quorvel-sheet',
+    version: 1,
+    pins,
+    keys: Object.fromEntries(
+      own.map((name, i) => [
+        name,
+        { mac: `Command+F${(i % 12) + 1}`, windows: `Ctrl+F${(i % 12) + 1}` },
+      ]),
+    ),
+    notes: Object.fromEntries(own.map((name, i) => [name, `my note ${i}`])),
+    labels: {},
+  });
+}
+const SHEET = process.env.BENCH_SHEET ? benchSheet() : null;
+/** What a side's page is given in its storage before it starts. */
+const seed = (path) =>
+  path === '/' && SHEET ? { osPref: 'Both', quorvelSheet: SHEET } : { osPref: 'Both' };
+const seedStorage = (entries) => {
+  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+};
+
 const SIDES = [
   { name: 'ours', path: '/' },
   { name: 'floor', path: '/floor/' },
@@ -118,7 +152,7 @@ const shownAfterFrames = () =>
 async function openForKeys(browser, base, { name, path }) {
   const page = await browser.newPage({ viewport: VIEWPORT });
   page.on('pageerror', (error) => console.error(`${name}: ${error.message}`));
-  await page.addInitScript(() => localStorage.setItem('osPref', 'Both'));
+  await page.addInitScript(seedStorage, seed(path));
   await page.goto(base + path);
   await page.waitForFunction(() => performance.getEntriesByName('search list built').length > 0);
   // Every side shows its results at the tap on the field.
@@ -368,10 +402,11 @@ function workUntilNarrowed(events) {
   return busy;
 }
 
-async function startUpOnce(browser, url, slowdown) {
+async function startUpOnce(browser, base, path, slowdown) {
+  const url = base + path;
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
-  await page.addInitScript(() => localStorage.setItem('osPref', 'Both'));
+  await page.addInitScript(seedStorage, seed(path));
   await page.addInitScript(narrowWhenReady, [NARROWED_MARK, DONE_LINE, RESULTS]);
   const session = await context.newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
@@ -408,8 +443,8 @@ async function startUp(browser, base) {
   const runs = Object.fromEntries(SIDES.map(({ name }) => [name, []]));
   for (let round = 0; round < ROUNDS; round++) {
     for (const side of inTurn(SIDES, round)) {
-      const slowed = await startUpOnce(browser, base + side.path, CPU_SLOWDOWN);
-      const full = await startUpOnce(browser, base + side.path, 1);
+      const slowed = await startUpOnce(browser, base, side.path, CPU_SLOWDOWN);
+      const full = await startUpOnce(browser, base, side.path, 1);
       runs[side.name].push({ ...slowed, cpu: full.cpu });
     }
   }
@@ -456,6 +491,8 @@ if (PART !== 'lighthouse') {
   try {
     const base = origin(server);
     if (BUILD !== DIST) console.log(`the app's side: the build in ${BUILD}`);
+    if (SHEET)
+      console.log("the app's side: a sheet of 100 pinned rows and 100 rows of own keys and notes");
     if (PART !== 'start') {
       console.log(`\nper key: ${machineLoad()}`);
       reportKeys(await perKey(browser, base));
