@@ -4,6 +4,7 @@
 import Collapse from 'bootstrap/js/dist/collapse';
 import { all, CLASS, ID } from '../page/page-names.ts';
 import type { KeyValueStore } from '../prefs/store.ts';
+import { rowsInSight } from '../search/show-rows.ts';
 import { inPhoneShell } from '../web/where.ts';
 import { createMySheet, type MySheet, ownText } from './my-sheet.ts';
 import { createPinnedRows } from './pinned-rows.ts';
@@ -67,15 +68,28 @@ const NEAR_SCREEN = '400px 0px';
 
 /**
  * Gives the results rows their controls as each first comes near the screen, from the first time
- * the results show: a page of 630 rows then carries controls for the few that were seen.
+ * the results show: a page of 630 rows then carries controls for the few that were seen. The rows
+ * a search puts first get theirs before the frame that shows them, so no row in sight moves when
+ * its controls arrive.
  */
-function attachResults(my: MySheet, rows: SheetRows): () => void {
+function attachResults(my: MySheet, rows: SheetRows, body: HTMLElement | null): () => void {
   let done = false;
   return () => {
     if (done) return;
     done = true;
     addToolsHead(document.getElementById(ID.searchResults) as HTMLTableElement | null, true);
     const at = new Map(my.rows.map((row, i) => [row, i]));
+    const attachFirst = () => {
+      let row = body?.firstElementChild;
+      for (let n = rowsInSight(); row && n > 0; row = row.nextElementSibling, n--) {
+        const i = at.get(row as HTMLTableRowElement);
+        if (i !== undefined)
+          rows.attach(my.rows[i], my.names.names[i], ownText(my.rows[i].cells[0]));
+      }
+    };
+    attachFirst();
+    // A change of the body is told before the next frame, unlike what comes into sight.
+    if (body) new MutationObserver(attachFirst).observe(body, { childList: true });
     const near = new IntersectionObserver(
       (entries) => {
         for (const { target, isIntersecting } of entries) {
@@ -159,7 +173,7 @@ export function wireMySheet(store: KeyValueStore): MySheet {
   follow(new Set([...Object.keys(keys), ...Object.keys(notes)]));
   my.onChange((_, touched) => follow(touched));
 
-  const attachNearScreen = attachResults(my, rows);
+  const attachNearScreen = attachResults(my, rows, my.rows[0]?.parentElement ?? null);
   if (results) {
     const whenShown = new MutationObserver(() => {
       if (results.hidden) return;
