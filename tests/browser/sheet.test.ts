@@ -210,6 +210,8 @@ test.describe('my sheet', () => {
     page,
   }) => {
     const app = await openApp(page, { blockStorage: true });
+    // With nothing stored the Welcome dialog asks first.
+    await expect(page.locator('#osModal')).toBeVisible();
     await app.dismissWelcome();
     await search(page, 'copy the selection');
     const star = resultRow(page, 'Copy the selection').locator('.pin-star');
