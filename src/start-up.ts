@@ -6,6 +6,7 @@
 // carousel is set going, holding still when asked to.
 import 'bootstrap/js/dist/collapse';
 import type { View } from './content/types.ts';
+import { wireLearn } from './learn/wire-learn.ts';
 import { bindOutboundLinks } from './links/outbound-links.ts';
 import { offerSearchSharing } from './links/share-search.ts';
 import { ID, STARTED_ATTRIBUTE } from './page/page-names.ts';
@@ -62,6 +63,7 @@ export function startUp(): void {
   offerPrinting(); // 12. the Print button, where the page can print
   offerSheetPrinting(mySheet, offerPinnedRows, printPinnedRows); //    and "Print my sheet", the pinned rows
   offerSearchSharing(); //    Share beside the search's status line
+  wireLearn(mySheet); //    practice of any deck of rows, over my sheet's progress
   keepForOffline(); // 13. the offline worker, for a page served from the web
   document.documentElement.setAttribute(STARTED_ATTRIBUTE, '');
 }
