@@ -163,7 +163,6 @@ export function createPracticeScreen(store: PracticeStore): PracticeScreen | nul
         ? 'Recall its keys, then tap Show. With a keyboard, you may press them instead.'
         : 'Recall its keys, then tap Show. These can only be revealed: a mouse action, a sequence, or keys the system or browser keeps.';
     keys.replaceChildren();
-    keys.hidden = true;
     result.textContent = '';
     result.classList.remove(RIGHT, WRONG);
     show.hidden = choosing;
@@ -176,7 +175,7 @@ export function createPracticeScreen(store: PracticeStore): PracticeScreen | nul
       for (const text of choicesFor(current, deck.pool(system))) {
         const button = document.createElement('button');
         button.type = 'button';
-        button.className = 'btn btn-outline-dark practice-choice';
+        button.className = 'btn practice-choice';
         button.dataset.keys = text;
         button.append(drawKeys(text, system));
         button.addEventListener('click', () => choose(button, current));
@@ -190,7 +189,6 @@ export function createPracticeScreen(store: PracticeStore): PracticeScreen | nul
     if (!current || revealed) return;
     revealed = true;
     keys.replaceChildren(...keysOf(current));
-    keys.hidden = false;
     card.classList.add(ANSWERED);
   }
 

@@ -68,6 +68,25 @@ const SCREENS: Record<
       await expect(app.page.locator('#printModal')).toHaveClass(/\bshow\b/);
     },
   },
+  'practice card, its keys shown': {
+    reach: async (app) => {
+      await app.tab(1).click();
+      await app.page.locator('#accordion .panel-heading', { hasText: 'Clip Editing' }).click();
+      await app.page.getByRole('button', { name: 'Practise Clip Editing' }).click();
+      await app.page.getByRole('button', { name: 'Recall the keys' }).click();
+      await app.page.keyboard.press(' ');
+      await expect(app.page.locator('#practiceDialog .practice-knew')).toBeFocused();
+    },
+  },
+  'practice card, four to choose from': {
+    reach: async (app) => {
+      await app.tab(1).click();
+      await app.page.locator('#accordion .panel-heading', { hasText: 'Clip Editing' }).click();
+      await app.page.getByRole('button', { name: 'Practise Clip Editing' }).click();
+      await app.page.getByRole('button', { name: 'Choose from four' }).click();
+      await expect(app.page.locator('#practiceDialog .practice-choice')).toHaveCount(4);
+    },
+  },
   welcome: {
     stored: {},
     reach: async (app) => expect(app.page.locator('#osModal')).toHaveClass(/\bshow\b/),

@@ -290,6 +290,16 @@ test.describe('practice', () => {
   }) => {
     const sheet = sheetValue({ pins: [], progress: 'not progress' });
     const app = await openApp(page, { stored: { ...STORED.mac, quorvelSheet: sheet } });
+    // With nothing pinned, the address of a practice of the pinned rows says how to start one.
+    await page.evaluate(() => {
+      location.hash = '#practise';
+    });
+    await expect(dialog(page).locator('.practice-deck')).toHaveText(
+      'Nothing is pinned yet. Pin shortcuts with their star to practise them here, or open a panel on the List page and tap its Practise button.',
+    );
+    await expect(dialog(page).locator('.practice-ways')).toBeHidden();
+    await dialog(page).getByRole('button', { name: 'Close' }).click();
+    await expect(dialog(page)).toBeHidden();
     await openPanel(app, PANEL);
     await page.getByRole('button', { name: `Practise ${PANEL}` }).click();
     const screen = dialog(page);
