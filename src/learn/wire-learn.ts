@@ -215,7 +215,7 @@ function wireSearchPractice(
     picked = status.textContent?.trim() ? shownRows() : [];
     const n = picked.length ? deck.cards(systemsShown()[0]).length : 0;
     button.hidden = n === 0;
-    button.textContent = `Practise these ${n}`;
+    button.textContent = n === 1 ? 'Practise this one' : `Practise these ${n}`;
   };
   update();
   new MutationObserver(update).observe(status, {

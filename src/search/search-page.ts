@@ -81,7 +81,9 @@ export function wireSearchPage(windowSize: number, showListRow: ShowListRow): vo
   const chips = document.getElementById(ID.recentSearches);
   const hint = document.getElementById(ID.pressHint);
   const status = document.getElementById(ID.searchStatus);
-  const above = [form, chips, hint, status].filter((element) => element !== null);
+  // The status line's row, whose controls may wrap under it on a narrow screen.
+  const statusRow = status?.parentElement ?? status;
+  const above = [form, chips, hint, statusRow].filter((element) => element !== null);
   const fit = fitResultsArea(area, page, nav, above);
   const marks = createResultMarks(field, body);
   // Every results row in table order, before any search takes one out.

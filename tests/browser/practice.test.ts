@@ -223,16 +223,20 @@ test.describe('practice', () => {
     await page.locator('#input').click();
     await page.locator('#input').fill('copy the selection');
     const searchButton = page.locator('#practiseResults');
-    await expect(searchButton).toHaveText(/^Practise these \d+$/);
+    await expect(searchButton).toBeVisible();
     const shown = await page.locator('#searchResults tbody.list tr').count();
     const modeRows = await page
       .locator('#searchResults tbody.list td.Action[data-mode]:not([data-mode=""])')
       .count();
     expect(modeRows).toBeGreaterThan(0);
-    await expect(searchButton).toHaveText(`Practise these ${shown - modeRows}`);
+    expect(shown - modeRows).toBe(1);
+    await expect(searchButton).toHaveText('Practise this one');
+    await page.locator('#input').fill('fade');
+    await expect(searchButton).toHaveText(/^Practise these \d+$/);
+    const cards = Number((await searchButton.textContent())?.replace(/\D+/g, ''));
     await searchButton.click();
     await expect(screen.locator('.practice-deck')).toHaveText(
-      new RegExp(`^This search: ${shown - modeRows} cards?`),
+      new RegExp(`^This search: ${cards} cards,`),
     );
   });
 
