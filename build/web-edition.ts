@@ -135,7 +135,10 @@ export function webEditionPlugin(): PluginOption[] {
           purpose,
         })),
         // The quick starts a home-screen icon offers when held.
-        shortcuts: [{ name: 'Search', short_name: 'Search', url: './?q=' }],
+        shortcuts: [
+          { name: 'Search', short_name: 'Search', url: './?q=' },
+          { name: 'Pinned', short_name: 'Pinned', url: './#pinned' },
+        ],
       },
       injectManifest: {
         globPatterns: FIRST_START,

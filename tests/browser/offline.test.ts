@@ -337,6 +337,10 @@ test.describe('the web edition offline', () => {
       await expect(app.page.locator(`#${ID.searchPage}`)).toBeVisible();
       await expect(app.page.locator(`#${ID.searchField}`)).toBeVisible();
     },
+    Pinned: async (app) => {
+      await expect(app.page.locator(`#${ID.listPage}`)).toBeVisible();
+      await expect(app.page.locator('#collapsePinned')).toHaveClass(/\bshow\b/);
+    },
   };
 
   test('every quick start of the manifest opens its screen cold and with no network', async ({
