@@ -200,8 +200,26 @@ export function mergeSheets(mine: Sheet, incoming: Sheet): Sheet {
     keys: fill(mine.keys, incoming.keys),
     notes: fill(mine.notes, incoming.notes),
     labels: fill(mine.labels, incoming.labels),
-    other: fill(mine.other, incoming.other),
+    other: fillWithin(mine.other, incoming.other, OTHER_DEPTH),
   };
+}
+
+/** How deep a later part's maps are merged entry by entry: practice progress is per system, per row. */
+const OTHER_DEPTH = 2;
+
+/** `theirs` filled in under `own`, entry by entry where both hold maps, `depth` levels down. */
+function fillWithin(
+  own: Readonly<Record<string, unknown>>,
+  theirs: Readonly<Record<string, unknown>>,
+  depth: number,
+): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...theirs, ...own };
+  if (depth > 0)
+    for (const [name, entry] of Object.entries(own)) {
+      const other = theirs[name];
+      if (isRecord(entry) && isRecord(other)) out[name] = fillWithin(entry, other, depth - 1);
+    }
+  return out;
 }
 
 /** Entries no longer named by pins, keys or notes take their labels with them. */
