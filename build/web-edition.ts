@@ -138,6 +138,7 @@ export function webEditionPlugin(): PluginOption[] {
         shortcuts: [
           { name: 'Search', short_name: 'Search', url: './?q=' },
           { name: 'Pinned', short_name: 'Pinned', url: './#pinned' },
+          { name: 'Practise', short_name: 'Practise', url: './#practise' },
         ],
       },
       injectManifest: {

@@ -341,6 +341,11 @@ test.describe('the web edition offline', () => {
       await expect(app.page.locator(`#${ID.listPage}`)).toBeVisible();
       await expect(app.page.locator('#collapsePinned')).toHaveClass(/\bshow\b/);
     },
+    // Nothing is pinned on a fresh install: the practice says how to start one.
+    Practise: async (app) => {
+      await expect(app.page.locator('#practiceDialog')).toBeVisible();
+      await expect(app.page.locator('#practiceDialog')).toContainText('Nothing is pinned yet');
+    },
   };
 
   test('every quick start of the manifest opens its screen cold and with no network', async ({
@@ -349,6 +354,8 @@ test.describe('the web edition offline', () => {
   }) => {
     const first = await start(context, baseURL ?? '/');
     await controlled(first.page);
+    // Installed and set up once: the Welcome dialog's question is answered.
+    await first.page.locator(`#${ID.welcomeDialog} .Mac-View`).click();
     const href = (await first.page.locator('link[rel="manifest"]').getAttribute('href')) ?? '';
     const manifestUrl = new URL(href, first.page.url()).href;
     const { shortcuts } = await (await first.page.request.get(manifestUrl)).json();
