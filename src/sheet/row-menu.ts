@@ -1,7 +1,10 @@
 // A row's small menu: "My keys" (for the Mac, Windows or both) and "Note", each a short form in
-// one dialog. Whatever the user types is shown as text, never as markup.
+// one dialog, and "Share" for the shortcut as the reference gives it. Whatever the user types is
+// shown as text, never as markup.
 import Modal from 'bootstrap/js/dist/modal';
-import type { MySheet } from './my-sheet.ts';
+import { share } from '../links/share.ts';
+import { shortcutText } from '../links/share-text.ts';
+import { type MySheet, ownText } from './my-sheet.ts';
 import { type RowLabel, setKeys, setNote } from './sheet-form.ts';
 
 const MENU_ID = 'rowMenu';
@@ -44,6 +47,13 @@ export function createRowMenu(my: MySheet): (name: string) => void {
 
   find('.row-menu-keys')?.addEventListener('click', () => showPart(keysForm));
   find('.row-menu-note')?.addEventListener('click', () => showPart(noteForm));
+  find('.row-menu-share')?.addEventListener('click', () => {
+    const row = my.rows[my.names.at(name)];
+    if (!row || !label) return;
+    const [, mac, windows] = row.cells;
+    Modal.getOrCreateInstance(menu).hide();
+    void share({ text: shortcutText(label.action, ownText(mac), ownText(windows)) });
+  });
   for (const back of menu.querySelectorAll('.row-menu-back'))
     back.addEventListener('click', () => {
       fill();
@@ -75,6 +85,8 @@ export function createRowMenu(my: MySheet): (name: string) => void {
     label = at >= 0 ? my.labelOf(at) : (my.sheet().labels[rowName] ?? null);
     if (title) title.textContent = label?.action || rowName;
     if (where) where.textContent = at >= 0 ? (label?.panel ?? '') : 'No longer in the reference';
+    const shareButton = find<HTMLElement>('.row-menu-share');
+    if (shareButton) shareButton.hidden = at < 0;
     fill();
     showPart(choices);
     opener = document.activeElement;

@@ -208,3 +208,20 @@ test.describe('sharing a search', () => {
     await expect(page.locator('#notice')).toHaveText('Copied');
   });
 });
+
+test("a row's menu shares the shortcut as the reference gives it, my own keys left out", async ({
+  page,
+}) => {
+  await fakeSharing(page, false);
+  await openApp(page, { stored: STORED.mac });
+  await page.locator('#input').click();
+  await page.keyboard.type('save the session');
+  const row = page.locator('#searchResults tbody.list tr', { hasText: 'Save the session' }).first();
+  await row.locator('.row-menu-button').click();
+  await page.locator('#rowMenu').getByRole('button', { name: 'Share' }).click();
+  await expect(page.locator('#rowMenu')).toBeHidden();
+  await expect
+    .poll(() => handed(page))
+    .toEqual([{ copied: 'Save the session — Mac: Command+S, Windows: Ctrl+S — Quorvel' }]);
+  await expect(page.locator('#notice')).toHaveText('Copied');
+});
