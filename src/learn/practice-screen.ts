@@ -3,7 +3,7 @@
 // as key caps and asks "Knew it" or "Not yet"; keys pressed on a hardware keyboard answer for
 // themselves; the "choose" way offers four key combinations. Each answer is kept as it is given.
 import Modal from 'bootstrap/js/dist/modal';
-import { isModifierKey, type KeySystem, type Press, spellPress } from '../search/pressed-keys.ts';
+import { isModifierKey, type KeySystem, pressOf, spellPress } from '../search/pressed-keys.ts';
 import { keyPieces } from '../web/compact-keys.ts';
 import { type Card, choicesFor } from './deck.ts';
 import { pressableKeys, pressMatches } from './key-match.ts';
@@ -275,14 +275,7 @@ export function createPracticeScreen(store: PracticeStore): PracticeScreen | nul
       show.click();
       return;
     }
-    const press: Press = {
-      key: event.key,
-      code: event.code,
-      ctrlKey: event.ctrlKey,
-      altKey: event.altKey,
-      shiftKey: event.shiftKey,
-      metaKey: event.metaKey,
-    };
+    const press = pressOf(event);
     const pressed = spellPress(press, system);
     // Moving between and pressing the screen's own buttons is never an answer.
     if (!pressableKeys(pressed, system).length) return;

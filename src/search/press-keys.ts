@@ -3,7 +3,7 @@
 // system the view mode shows, and searched. It shows where a hardware keyboard may be: with a
 // fine pointer, or once a key has come from one.
 import { CLASS } from '../page/page-names.ts';
-import { isModifierKey, type KeySystem, type Press, spellPress } from './pressed-keys.ts';
+import { isModifierKey, type KeySystem, type Press, pressOf, spellPress } from './pressed-keys.ts';
 import { typeInto } from './type-into.ts';
 
 const FINE_POINTER = '(any-pointer: fine)';
@@ -72,14 +72,7 @@ export function wirePressKeys(
       if (!on) return;
       swallow(event);
       if (event.repeat) return;
-      const press: Press = {
-        key: event.key,
-        code: event.code,
-        ctrlKey: event.ctrlKey,
-        altKey: event.altKey,
-        shiftKey: event.shiftKey,
-        metaKey: event.metaKey,
-      };
+      const press = pressOf(event);
       if (isModifierKey(event.key)) {
         held = {
           ...press,

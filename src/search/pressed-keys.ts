@@ -15,6 +15,16 @@ export interface Press {
   metaKey: boolean;
 }
 
+/** A key event's press as a plain value, which outlives the event and can be copied. */
+export const pressOf = ({ key, code, ctrlKey, altKey, shiftKey, metaKey }: Press): Press => ({
+  key,
+  code,
+  ctrlKey,
+  altKey,
+  shiftKey,
+  metaKey,
+});
+
 type Flag = 'ctrlKey' | 'altKey' | 'shiftKey' | 'metaKey';
 
 /** Each system's modifiers, in the order the reference writes them. */
