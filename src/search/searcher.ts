@@ -511,6 +511,8 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
     };
   }
 
+  // A query no text holds: the next search after a change of own texts compares every row afresh.
+  const nothingFound = new Array<boolean>(count).fill(false);
   function ownTexts(row: number, given: readonly string[]): void {
     if (given.length)
       own.set(
@@ -522,7 +524,7 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
     if (searched === texts) searched = [...texts];
     const extra = own.get(row);
     searched[row] = extra ? [...texts[row], ...extra] : texts[row];
-    last = { query: '\u0000', found: new Array<boolean>(count).fill(false) };
+    last = { query: '\u0000', found: nothingFound };
     runTogether = null;
   }
 

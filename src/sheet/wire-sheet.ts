@@ -18,6 +18,11 @@ const PINNED_BODY = 'collapsePinned';
 const PINNED_ADDRESS = '#pinned';
 const TOOLS_HEAD = 'row-tools';
 const PRINT_SHEET_BUTTON = 'printSheetBtn';
+/** The print dialog, whose printing copies the rows as they stand. */
+const PRINT_DIALOG = 'printModal';
+
+/** Gives every row with entries its keys and note; set once the sheet is wired. */
+let followAll = (): void => {};
 const SHEET_STATUS = 'sheetStatus';
 
 const TEXT = {
@@ -168,10 +173,16 @@ export function wireMySheet(store: KeyValueStore): MySheet {
   const field = document.getElementById(ID.searchField);
   createPinnedRows(my, rows, field instanceof HTMLInputElement ? field : null);
   offerSheetFiles(my);
+  // Rows get their entries as they get their controls; a print, which copies rows unseen, and a
+  // change, which may touch rows out of sight, give them to every row they concern at once.
   const follow = followEntries(my, rows);
-  const { keys, notes } = my.sheet();
-  follow(new Set([...Object.keys(keys), ...Object.keys(notes)]));
   my.onChange((_, touched) => follow(touched));
+  followAll = () => {
+    const { keys, notes } = my.sheet();
+    follow(new Set([...Object.keys(keys), ...Object.keys(notes)]));
+  };
+  document.getElementById(PRINT_DIALOG)?.addEventListener('show.bs.modal', followAll);
+  window.addEventListener('beforeprint', followAll);
 
   const attachNearScreen = attachResults(my, rows, my.rows[0]?.parentElement ?? null);
   if (results) {
@@ -225,12 +236,13 @@ export function offerSheetPrinting(
   print: () => void,
 ): void {
   const button = document.getElementById(PRINT_SHEET_BUTTON);
-  offer(() =>
-    my
+  offer(() => {
+    followAll();
+    return my
       .sheet()
       .pins.map((name) => my.rows[my.names.at(name)])
-      .filter((row): row is HTMLTableRowElement => row !== undefined),
-  );
+      .filter((row): row is HTMLTableRowElement => row !== undefined);
+  });
   if (!button || inPhoneShell() || typeof window.print !== 'function') return;
   button.hidden = false;
   const status = document.getElementById(SHEET_STATUS);
