@@ -2,6 +2,7 @@
 // a tap runs one again, its × or a long press forgets it, and the Settings page forgets them all.
 // They are kept in the store under a key of their own; a stored value that cannot be read is
 // passed over and replaced by the next search kept.
+import { foldWhiteSpace } from '../content/cell-text.ts';
 import type { KeyValueStore } from '../prefs/store.ts';
 import { forget, readRecent, remember, storedRecent } from './recent-searches.ts';
 import { SETTLE_MS } from './search-address.ts';
@@ -77,7 +78,7 @@ export function wireRecentSearches({
       resting = window.setTimeout(() => {
         if (field.value !== text) return;
         save(remember(list, text, session));
-        session = text.trim().replace(/\s+/g, ' ');
+        session = foldWhiteSpace(text);
       }, SETTLE_MS);
     draw();
   });

@@ -1,10 +1,12 @@
 // The last searches the user ran, newest first, as the stored value holds them: a list of texts,
 // each once whatever its case, at most eight.
+import { foldWhiteSpace } from '../content/cell-text.ts';
 
 export const RECENT_MAX = 8;
 
-/** The query as it is kept: its white space trimmed and folded, so "a  b " and "a b" are one. */
-const kept = (query: string): string => query.trim().replace(/\s+/g, ' ');
+/** The query as it is kept: its white space folded by the search's own rule, so "a  b " and
+ *  "a b" are one. */
+const kept = foldWhiteSpace;
 const same = (a: string, b: string): boolean => a.toLowerCase() === b.toLowerCase();
 
 /** The stored value read back; anything that is not such a list reads as none. */

@@ -1,6 +1,7 @@
 // My sheet while the app runs: the sheet as read at start-up, every change written whole, and the
 // parts of the page that show it told of each change. A write that fails is said once; the change
 // stays on screen for the session.
+import { foldWhiteSpace } from '../content/cell-text.ts';
 import type { KeyValueStore } from '../prefs/store.ts';
 import { type RowNames, readRowNames } from './row-names.ts';
 import type { RowLabel, Sheet } from './sheet-form.ts';
@@ -29,7 +30,7 @@ export function ownText(cell: Element | undefined): string {
     if (node instanceof Text) parts.push(node.data);
     else if (node.nodeName === 'BR') parts.push(' ');
   }
-  return parts.join('').replace(/\s+/g, ' ').trim();
+  return foldWhiteSpace(parts.join(''));
 }
 
 /** The names whose entries differ between two sheets. */

@@ -1,6 +1,7 @@
 // Printing, where a page can print, which a phone shell's view can't: the print dialog behind the
 // Settings page's Print button, a print control on each List section and beside the Search page's
 // status line, and the whole reference in the view mode's keys for the browser's own Print.
+import { foldWhiteSpace } from '../content/cell-text.ts';
 import { all, CLASS, ID } from '../page/page-names.ts';
 import { createPrintDialog, type PrintDialog, viewModeKeys } from './print-dialog.ts';
 import { clearSheet, fillSheet, listSections, sheetFilled } from './print-sheet.ts';
@@ -36,7 +37,7 @@ function offerSearch(printDialog: PrintDialog): void {
   const field = document.getElementById(ID.searchField);
   const body = document.querySelector(`#${ID.searchResults} ${all(CLASS.resultsBody)}`);
   if (!control || !status || !(field instanceof HTMLInputElement) || !body) return;
-  const query = () => field.value.replace(/\s+/g, ' ').trim();
+  const query = () => foldWhiteSpace(field.value);
   // With no query the results hold every row, which is the whole reference, not a search.
   const rows = () => (query() ? [...body.children] : []);
   printDialog.offer('search', () => ({ heading: `Search: “${query()}”`, rows: rows() }));
