@@ -1,13 +1,14 @@
 // Hands an address to the phone's system. Inside the phone's shell its link opener does it; in a
 // plain browser a web address opens in a new tab and an app link goes to the system's handler.
+import { bridge } from '../web/where.ts';
 
 interface InAppBrowser {
   open(url: string, target: string, options: string): unknown;
 }
 
 declare global {
-  interface Window {
-    cordova?: { InAppBrowser?: InAppBrowser };
+  interface PhoneBridge {
+    InAppBrowser?: InAppBrowser;
   }
 }
 
@@ -17,11 +18,11 @@ const OPTIONS = 'location=no';
 const BRIDGE_READY = 'deviceready';
 
 export function openLink(address: string): void {
-  const bridge = window.cordova;
-  if (!bridge) {
+  const phone = bridge();
+  if (!phone) {
     openInBrowser(address);
-  } else if (bridge.InAppBrowser) {
-    bridge.InAppBrowser.open(address, SYSTEM_TARGET, OPTIONS);
+  } else if (phone.InAppBrowser) {
+    phone.InAppBrowser.open(address, SYSTEM_TARGET, OPTIONS);
   } else {
     // A tap before the plugins are in waits for them. The bridge runs a late listener at once, so
     // a shell that turns out to have no link opener still opens the address the browser's way.
@@ -30,7 +31,7 @@ export function openLink(address: string): void {
 }
 
 function handOver(address: string): void {
-  const opener = window.cordova?.InAppBrowser;
+  const opener = bridge()?.InAppBrowser;
   if (opener) opener.open(address, SYSTEM_TARGET, OPTIONS);
   else openInBrowser(address);
 }

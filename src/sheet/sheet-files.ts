@@ -2,6 +2,8 @@
 // system's share sheet where the device can share files, else as a download; "Import my sheet"
 // reads a chosen file, checks it, and merges it with the sheet or replaces it, as the user picks.
 import Modal from 'bootstrap/js/dist/modal';
+import { writeInPhone } from '../web/phone-files.ts';
+import { bridge, pageCanDownload } from '../web/where.ts';
 import type { MySheet } from './my-sheet.ts';
 import {
   countSheet,
@@ -34,19 +36,21 @@ export function datedName(part: string, now = new Date()): string {
   return `quorvel-${part}-${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}.json`;
 }
 
-/** Hands a file to the system's share sheet where it takes files, else downloads it. */
-export async function saveFile(name: string, text: string): Promise<'shared' | 'saved' | 'kept'> {
-  const file = new File([text], name, { type: 'application/json' });
-  if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
-    try {
-      await navigator.share({ files: [file], title: name });
-      return 'shared';
-    } catch (error) {
-      // The user closed the share sheet: nothing is saved, and nothing else is tried.
-      if (error instanceof DOMException && error.name === 'AbortError') return 'kept';
-    }
-  }
-  const url = URL.createObjectURL(file);
+/** How a file was handed out; `where` says, after "Exported …", which file and where it went. */
+export type Saved =
+  { how: 'shared' | 'downloaded' | 'cancelled' | 'failed' } | { how: 'written'; where: string };
+
+/** The browser's own File: the bridge's file plugin puts an object of its own in its place. */
+function browserFile(): typeof File {
+  const modules = bridge()?.require?.('cordova/modulemapper') as
+    | { getOriginalSymbol?: (context: object, name: string) => unknown }
+    | undefined;
+  const original = modules?.getOriginalSymbol?.(window, 'window.File');
+  return typeof original === 'function' ? (original as typeof File) : File;
+}
+
+function download(name: string, text: string): void {
+  const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
   const link = document.createElement('a');
   link.href = url;
   link.download = name;
@@ -56,7 +60,40 @@ export async function saveFile(name: string, text: string): Promise<'shared' | '
   link.remove();
   // The download has its own hold on the file; the address is only needed until it starts.
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
-  return 'saved';
+}
+
+/**
+ * Hands a file to the system's share sheet where it takes files, else downloads it where the page
+ * can, else (in a phone's web view) has the bridge write it to a folder the user can reach.
+ */
+export async function saveFile(name: string, text: string): Promise<Saved> {
+  const file = new (browserFile())([text], name, { type: 'application/json' });
+  if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
+    try {
+      await navigator.share({ files: [file], title: name });
+      return { how: 'shared' };
+    } catch (error) {
+      // The user closed the share sheet: nothing is saved, and nothing else is tried.
+      if (error instanceof DOMException && error.name === 'AbortError') return { how: 'cancelled' };
+    }
+  }
+  if (pageCanDownload()) {
+    download(name, text);
+    return { how: 'downloaded' };
+  }
+  try {
+    return { how: 'written', where: await writeInPhone(name, text) };
+  } catch {
+    return { how: 'failed' };
+  }
+}
+
+/** What an export says once done: "Exported `what`" and where it went, or that it failed. */
+export function savedText(saved: Saved, what: string, failed: string): string | null {
+  if (saved.how === 'cancelled') return null;
+  if (saved.how === 'failed')
+    return `Could not export ${failed}: this device did not let the app save the file.`;
+  return saved.how === 'written' ? `Exported ${what} ${saved.where}.` : `Exported ${what}.`;
 }
 
 /** What an import that cannot go ahead says: the file is named, and nothing has changed. */
@@ -79,8 +116,9 @@ export function offerSheetFiles(my: MySheet): void {
 
   document.getElementById(EXPORT_BUTTON)?.addEventListener('click', async () => {
     const sheet = my.sheet();
-    const how = await saveFile(datedName('sheet'), writeSheet(sheet));
-    if (how !== 'kept') say(`Exported ${describeCount(countSheet(sheet))}.`);
+    const saved = await saveFile(datedName('sheet'), writeSheet(sheet));
+    const text = savedText(saved, describeCount(countSheet(sheet)), 'your sheet');
+    if (text) say(text);
   });
 
   if (!(input instanceof HTMLInputElement) || !dialog) return;

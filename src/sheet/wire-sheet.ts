@@ -9,7 +9,7 @@ import { inPhoneShell } from '../web/where.ts';
 import { createMySheet, type MySheet, ownText } from './my-sheet.ts';
 import { createPinnedRows } from './pinned-rows.ts';
 import { createRowMenu } from './row-menu.ts';
-import { datedName, offerSheetFiles, saveFile } from './sheet-files.ts';
+import { datedName, offerSheetFiles, savedText, saveFile } from './sheet-files.ts';
 import { writeSheet } from './sheet-form.ts';
 import { createSheetRows, type SheetRows } from './sheet-rows.ts';
 
@@ -37,7 +37,7 @@ const TEXT = {
 /** The notice at the top of the page, with a button to save `file` where there is one. */
 function showNotice(
   text: string,
-  file: { label: string; name: string; text: () => string } | null,
+  file: { label: string; what: string; name: string; text: () => string } | null,
 ): void {
   const notice = document.getElementById(NOTICE);
   if (!notice) return;
@@ -47,7 +47,12 @@ function showNotice(
   if (line) line.textContent = text;
   if (save) {
     save.hidden = !file;
-    save.onclick = file ? () => void saveFile(file.name, file.text()) : null;
+    save.onclick = file
+      ? async () => {
+          const said = savedText(await saveFile(file.name, file.text()), file.what, file.what);
+          if (said && line) line.textContent = said;
+        }
+      : null;
     if (file) save.textContent = file.label;
   }
   if (close) close.onclick = () => (notice.hidden = true);
@@ -208,6 +213,7 @@ export function wireMySheet(store: KeyValueStore): MySheet {
   if (unread) {
     const backup = {
       label: 'Export the backup',
+      what: 'the backup',
       name: datedName('sheet-backup'),
       text: () => unread.text,
     };
@@ -216,6 +222,7 @@ export function wireMySheet(store: KeyValueStore): MySheet {
   my.onWriteFailed(() =>
     showNotice(TEXT.writeFailed, {
       label: 'Export my sheet',
+      what: 'your sheet',
       name: datedName('sheet'),
       text: () => writeSheet(my.sheet()),
     }),

@@ -26,6 +26,10 @@ export const STORED = {
   both: { osPref: 'Both' },
 } as const;
 
+/** A stored value of my sheet holding `parts`. */
+export const sheetValue = (parts: object): string =>
+  JSON.stringify({ kind: 'quorvel-sheet', version: 1, ...parts });
+
 /** Matches exactly the lines the app writes, whatever their values. */
 const OWN_LINE = new RegExp(
   `^(?:${Object.values(LINE)

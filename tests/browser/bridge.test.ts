@@ -1,12 +1,13 @@
 // The package as the phone bridge itself makes it: the projects `npm run app:projects` prepares.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import sharp from 'sharp';
 import { PACKAGE_PAGE } from '../../build/web-edition.ts';
 import { bundleVersions } from '../../scripts/bundle-versions.mjs';
-import { collectPolicyViolations, openApp, pauseClock } from './app.ts';
+import { collectPolicyViolations, openApp, pauseClock, sheetValue } from './app.ts';
 
 const PROJECT = 'platform-build';
 const ANDROID = `${PROJECT}/platforms/android/app/src/main`;
@@ -64,7 +65,7 @@ function expectOurConfiguration(config: Awaited<ReturnType<typeof platformConfig
   expect(Object.fromEntries(config.preferences)).toMatchObject(
     Object.fromEntries(KEYBOARD_AND_SCROLL),
   );
-  expect(config.features).toEqual(expect.arrayContaining(['InAppBrowser', 'Keyboard']));
+  expect(config.features).toEqual(expect.arrayContaining(['InAppBrowser', 'Keyboard', 'File']));
 }
 
 async function expectSameIcon(placed: string, ourFile: string, side: number) {
@@ -121,6 +122,7 @@ test.describe('the Android project', () => {
     expect(read(`${www}/index.html`)).toBe(read(`dist/${PACKAGE_PAGE}`));
     expect(read(`${www}/cordova.js`)).toMatch(/^\/\/ Platform: cordova-android\n/);
     expect(readdirSync(`${www}/plugins`).sort()).toEqual([
+      'cordova-plugin-file',
       'cordova-plugin-inappbrowser',
       'cordova-plugin-keyboard',
     ]);
@@ -320,5 +322,92 @@ test.describe('the bridge for the browser', () => {
       .poll(() => leaving)
       .toEqual(['https://play.google.com/store/apps/developer?id=Quorvel%20Apps']);
     expect(app.errors).toEqual([]);
+  });
+
+  test.describe('my sheet', () => {
+    const SHEET = sheetValue({
+      pins: ['clip-editing/copy-the-selection'],
+      keys: { 'clip-editing/copy-the-selection': { mac: 'Command+K' } },
+      notes: {},
+      labels: {},
+      progress: {},
+    });
+    const COUNT = '1 pin, own keys on 1 row and 0 notes';
+
+    /** Opens the app on my sheet once the bridge has its plugins, the file plugin among them. */
+    async function openWithSheet(page: Page) {
+      const app = await openApp(page, { stored: { osPref: 'Mac', quorvelSheet: SHEET } });
+      await page.waitForFunction(() => (window.cordova as { file?: object })?.file);
+      await app.tab(3).click();
+      return app;
+    }
+
+    test('where the web view shares files, the share sheet is handed a real file of the sheet', async ({
+      page,
+    }) => {
+      const app = await openWithSheet(page);
+      // The system's share sheet, as a web view that takes files offers it.
+      await page.evaluate(() => {
+        const shared: { name: string; type: string; text: string }[] = [];
+        Object.assign(window, { shared });
+        Object.assign(navigator, {
+          canShare: (data: { files?: unknown[] }) =>
+            data.files?.every((file) => file instanceof Blob) ?? false,
+          share: async ({ files }: { files: File[] }) => {
+            for (const file of files)
+              shared.push({ name: file.name, type: file.type, text: await file.text() });
+          },
+        });
+      });
+      await page.getByRole('button', { name: 'Export my sheet' }).click();
+      await expect(page.locator('#sheetStatus')).toHaveText(`Exported ${COUNT}.`);
+      const [shared] = await page.evaluate(
+        () =>
+          (window as unknown as { shared: { name: string; type: string; text: string }[] }).shared,
+      );
+      expect(shared.name).toMatch(/^quorvel-sheet-\d{4}-\d\d-\d\d\.json$/);
+      expect(shared.type).toBe('application/json');
+      expect(JSON.parse(shared.text)).toEqual(JSON.parse(SHEET));
+      expect(app.errors).toEqual([]);
+    });
+
+    test('exports as a download and imports it through the file picker into a fresh profile', async ({
+      page,
+      browser,
+    }) => {
+      const app = await openWithSheet(page);
+      const download = page.waitForEvent('download');
+      await page.getByRole('button', { name: 'Export my sheet' }).click();
+      const file = await download;
+      await expect(page.locator('#sheetStatus')).toHaveText(`Exported ${COUNT}.`);
+
+      const fresh = await browser.newContext({
+        baseURL: `http://127.0.0.1:${process.env.QUORVEL_BRIDGE_PORT}/`,
+        viewport: { width: 390, height: 844 },
+      });
+      const otherPage = await fresh.newPage();
+      const other = await openApp(otherPage, { stored: { osPref: 'Mac' } });
+      await other.tab(3).click();
+      const chooser = otherPage.waitForEvent('filechooser');
+      await otherPage.getByRole('button', { name: 'Import my sheet' }).click();
+      await (await chooser).setFiles({
+        name: file.suggestedFilename(),
+        mimeType: 'application/json',
+        buffer: await readFile(await file.path()),
+      });
+      const dialog = otherPage.locator('#importDialog');
+      await expect(dialog.locator('.import-holds')).toHaveText(
+        `“${file.suggestedFilename()}” holds ${COUNT}.`,
+      );
+      await dialog.getByRole('button', { name: 'Merge with my sheet' }).click();
+      await expect(otherPage.locator('#sheetStatus')).toHaveText(
+        `Merged: your sheet now holds ${COUNT}.`,
+      );
+      expect(JSON.parse((await other.stored('quorvelSheet')) ?? 'null')).toEqual(
+        JSON.parse((await app.stored('quorvelSheet')) ?? ''),
+      );
+      expect([...app.errors, ...other.errors]).toEqual([]);
+      await fresh.close();
+    });
   });
 });

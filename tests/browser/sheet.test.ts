@@ -1,14 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import { readFile, writeFile } from 'node:fs/promises';
 import { expect, type Page, test } from '@playwright/test';
-import { type App, openApp, STORED, TABLET } from './app.ts';
+import { type App, openApp, STORED, sheetValue, TABLET } from './app.ts';
 
 const COPY = 'clip-editing/copy-the-selection';
 const FINE = 'fine-adjustment/adjust-a-control-in-fine-steps';
 const GONE = 'gone-panel/an-old-action';
-
-const sheetValue = (parts: object) =>
-  JSON.stringify({ kind: 'quorvel-sheet', version: 1, ...parts });
 
 /** The stored sheet, read back as the app wrote it. */
 async function storedSheet(app: App): Promise<Record<string, unknown>> {
