@@ -80,6 +80,7 @@ test.describe('the app package', () => {
       'preference',
       'plugin',
       'plugin',
+      'plugin',
       'platform',
       'platform',
     ]);
@@ -97,13 +98,13 @@ test.describe('the app package', () => {
       ['WebViewBounce', 'false'],
     ]);
     expect(parsed?.author.every(Boolean)).toBe(true);
-    // The link opener and the keyboard plugin, at the versions this repository installs.
+    // The link opener, the keyboard plugin and the file plugin, at the versions this repository
+    // installs.
     const { devDependencies } = JSON.parse(readFileSync('package.json', 'utf8'));
     expect(parsed?.plugins).toEqual(
-      ['cordova-plugin-inappbrowser', 'cordova-plugin-keyboard'].map((name) => [
-        name,
-        devDependencies[name],
-      ]),
+      ['cordova-plugin-inappbrowser', 'cordova-plugin-keyboard', 'cordova-plugin-file'].map(
+        (name) => [name, devDependencies[name]],
+      ),
     );
     expect(parsed?.icons).toEqual([
       ['android', 6],
