@@ -2,13 +2,16 @@
 // call with no number belongs with the step above it. Every handler of the app's own is bound by a
 // call from here; everything after it happens in answer to events. Before the steps, the kit's
 // dialogs and panels are mended so that quick taps count as a user means (a quick second tap never
-// lands on what the first moved under the finger) and keyboards stay in a dialog, and the intro
-// carousel is set going, holding still when asked to.
+// lands on what the first moved under the finger) and keyboards stay in a dialog. What the first
+// screen does not need (the intro carousel, the List and Settings pages' extras, printing, practice,
+// the offline worker) waits for idle time after the first frame, or for the first page or panel
+// that needs it, whichever comes first.
 import 'bootstrap/js/dist/collapse';
 import type { View } from './content/types.ts';
-import { wireLearn } from './learn/wire-learn.ts';
+import { practiceAsked, wireLearn } from './learn/wire-learn.ts';
 import { bindOutboundLinks } from './links/outbound-links.ts';
 import { offerSearchSharing } from './links/share-search.ts';
+import { whenIdle, whenShown } from './page/idle.ts';
 import { ID, STARTED_ATTRIBUTE } from './page/page-names.ts';
 import { applyAskOnStartup } from './prefs/ask-on-startup.ts';
 import { offerKeepAwake } from './prefs/keep-awake.ts';
@@ -29,7 +32,12 @@ import { showListRow } from './shell/list-panel.ts';
 import { closeAboutFromItsText, keepOnePanelOpen } from './shell/panels.ts';
 import { bindTabs, hideStartPages } from './shell/tabs.ts';
 import { keepForOffline } from './web/offline.ts';
-import { offerPinnedRows, offerPrinting, printPinnedRows } from './web/print.ts';
+import {
+  followBrowserPrint,
+  offerPinnedRows,
+  offerPrinting,
+  printPinnedRows,
+} from './web/print.ts';
 
 export function startUp(): void {
   // The view mode is told before the list exists and after; the list starts with the last told.
@@ -43,7 +51,7 @@ export function startUp(): void {
   keepOnePanelOpen();
   ignoreStrayDoubleTaps();
   closeAboutFromItsText();
-  startIntroCarousel();
+  whenIdle(startIntroCarousel);
   const isTablet = classifyDevice(); // 1. phone or tablet, for the whole run
   enableBothView(isTablet); // 2. "both columns" only on a tablet
   const windowSize = measureWindowSize(); // 3. the window height, measured once
@@ -59,13 +67,31 @@ export function startUp(): void {
   list = buildSearchList(view); // 10. the search list over the results
   if (list) searchMySheet(mySheet, list); //    which finds my keys and notes, and "pinned"
   searchFromAddress(); //    and the search the address asks for, if any
-  appendCarets(); // 11. a caret on every panel title
-  offerPrinting(); // 12. the Print button, where the page can print
-  offerSheetPrinting(mySheet, offerPinnedRows, printPinnedRows); //    and "Print my sheet", the pinned rows
+  const extras = whenIdle(() => {
+    appendCarets(); // 11. a caret on every panel title
+    offerPrinting(); // 12. the Print button, where the page can print
+    offerSheetPrinting(mySheet, offerPinnedRows, printPinnedRows); //    and "Print my sheet", the pinned rows
+    wireLearn(mySheet); //    practice of any deck of rows, over my sheet's progress
+  });
+  neededBy(extras);
+  if (practiceAsked()) extras();
+  followBrowserPrint(); //    the browser's own Print
   offerSearchSharing(); //    Share beside the search's status line
-  wireLearn(mySheet); //    practice of any deck of rows, over my sheet's progress
-  keepForOffline(); // 13. the offline worker, for a page served from the web
+  whenIdle(keepForOffline); // 13. the offline worker, for a page served from the web
   document.documentElement.setAttribute(STARTED_ATTRIBUTE, '');
+}
+
+/** The List and Settings pages, and any panel opening, need `extras` before they first show. */
+function neededBy(extras: () => void): void {
+  whenShown(
+    [document.getElementById(ID.listPage), document.getElementById(ID.settingsPage)],
+    extras,
+  );
+  // Ahead of everyone's own handling of a panel's opening, which the extras add to.
+  document.addEventListener('show.bs.collapse', extras, { capture: true, once: true });
+  window.addEventListener('hashchange', () => {
+    if (practiceAsked()) extras();
+  });
 }
 
 function buildSearchList(view: View): SearchList | null {

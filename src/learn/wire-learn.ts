@@ -41,6 +41,9 @@ function systemsShown(): KeySystem[] {
 
 const dueText = (n: number): string => `${n} due today`;
 
+/** Whether the address asks for a practice of the pinned rows at once. */
+export const practiceAsked = (): boolean => location.hash === PRACTISE_ADDRESS;
+
 export function wireLearn(my: MySheet): void {
   let rows: DeckRow[] | null = null;
   /** Every results row as a deck reads it, read from the page the first time a deck is made. */
@@ -161,7 +164,7 @@ export function wireLearn(my: MySheet): void {
   wireSearchPractice(my, screen.open, (picked) => deckFor('This search', picked, false));
 
   const fromAddress = (): void => {
-    if (location.hash === PRACTISE_ADDRESS) practisePinned();
+    if (practiceAsked()) practisePinned();
   };
   fromAddress();
   window.addEventListener('hashchange', fromAddress);

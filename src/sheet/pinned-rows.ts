@@ -1,6 +1,8 @@
 // The pinned rows, drawn afresh at each change of the sheet: in the List page's Pinned panel, in the
 // order pinned, with controls to move them, and with every entry whose row has left the reference;
 // and on the Search page, above the whole table while the search field is empty.
+import { whenIdle } from '../page/idle.ts';
+import { rowsInSight } from '../search/show-rows.ts';
 import type { MySheet } from './my-sheet.ts';
 import { movePin, namesInSheet, type Sheet } from './sheet-form.ts';
 import type { SheetRows } from './sheet-rows.ts';
@@ -113,7 +115,10 @@ export function createPinnedRows(
 
   const results = my.rows[0]?.closest('table');
   let searchBody: HTMLTableSectionElement | null = null;
+  /** Counts the drawings, so that the rest of one that a later drawing replaced is never added. */
+  let drawings = 0;
 
+  /** The rows a screen can show now, the others once the frame that shows those is over. */
   function drawSearch(sheet: Sheet): void {
     const names = sheet.pins.filter((name) => my.names.at(name) >= 0);
     if (!searchBody && names.length && results) {
@@ -123,9 +128,17 @@ export function createPinnedRows(
       searchBody.setAttribute('aria-label', 'Pinned');
       results.tBodies[0]?.before(searchBody);
     }
-    if (!searchBody) return;
-    searchBody.replaceChildren(...names.map((name) => pinnedRow(name, sheet, true)));
+    const body = searchBody;
+    if (!body) return;
+    const drawing = ++drawings;
+    const first = rowsInSight();
+    body.replaceChildren(...names.slice(0, first).map((name) => pinnedRow(name, sheet, true)));
     showSearch();
+    if (names.length > first)
+      whenIdle(() => {
+        if (drawing === drawings)
+          body.append(...names.slice(first).map((name) => pinnedRow(name, sheet, true)));
+      });
   }
 
   /** Pinned rows come first while the field is empty, and give way to any search. */
@@ -140,7 +153,6 @@ export function createPinnedRows(
     if (!(button instanceof HTMLButtonElement) || !name) return;
     my.change(movePin(my.sheet(), name, button.dataset.by === '-1' ? -1 : 1));
   });
-  field?.addEventListener('input', showSearch);
 
   // Each list is drawn when it shows, and again at a change while it shows.
   const panel = table?.closest<HTMLElement>('.panel-collapse');
@@ -149,31 +161,53 @@ export function createPinnedRows(
     () => panel?.classList.contains('show') ?? false,
     () => drawPanel(my.sheet()),
   );
+  // The Search page's pinned rows show only while the field is empty, so they are drawn in the
+  // frame that would show them: a tap and a key at once spend nothing on them.
   const searchDrawn = whenShown(
     results,
-    () => results?.hidden === false,
+    () => results?.hidden === false && (field?.value.trim() ?? '') === '',
     () => drawSearch(my.sheet()),
+    true,
   );
+  field?.addEventListener('input', () => {
+    showSearch();
+    searchDrawn.check();
+  });
   my.onChange(() => {
-    panelDrawn();
-    searchDrawn();
+    panelDrawn.changed();
+    searchDrawn.changed();
   });
 }
 
 /**
- * Calls `draw` now if `shown()`, or else the next time the element shows (a panel that opens, a
- * table that is no longer hidden). Returns what to call when what is drawn has changed.
+ * Calls `draw` now if `shown()` (or in the next frame, if `inFrame` and it is still shown then), or
+ * else the next time the element shows (a panel that opens, a table that is no longer hidden).
+ * Returns what to call when what is drawn has changed, and when `shown()` may have become true.
  */
 function whenShown(
   element: HTMLElement | null | undefined,
   shown: () => boolean,
   draw: () => void,
+  inFrame = false,
 ) {
   let stale = true;
-  const drawIfShown = () => {
+  let framed = false;
+  const drawNow = () => {
     if (!stale || !shown()) return;
     stale = false;
     draw();
+  };
+  const drawIfShown = () => {
+    if (!stale || !shown() || framed) return;
+    if (!inFrame) {
+      drawNow();
+      return;
+    }
+    framed = true;
+    requestAnimationFrame(() => {
+      framed = false;
+      drawNow();
+    });
   };
   element?.addEventListener('show.bs.collapse', (event) => {
     if (event.target !== element) return;
@@ -185,8 +219,11 @@ function whenShown(
       attributes: true,
       attributeFilter: ['hidden'],
     });
-  return () => {
-    stale = true;
-    drawIfShown();
+  return {
+    changed: () => {
+      stale = true;
+      drawIfShown();
+    },
+    check: drawIfShown,
   };
 }

@@ -41,15 +41,35 @@ function offerSearch(printDialog: PrintDialog): void {
   // With no query the results hold every row, which is the whole reference, not a search.
   const rows = () => (query() ? [...body.children] : []);
   printDialog.offer('search', () => ({ heading: `Search: “${query()}”`, rows: rows() }));
-  // The status line speaks of every search, so its changes tell when there are rows to print.
-  new MutationObserver(() => {
+  // The status line speaks of every search, so its changes tell when there are rows to print;
+  // offered after a first search, the control shows for it at once.
+  const follow = () => {
     control.hidden = rows().length === 0;
-  }).observe(status, { childList: true, characterData: true, subtree: true });
+  };
+  follow();
+  new MutationObserver(follow).observe(status, {
+    childList: true,
+    characterData: true,
+    subtree: true,
+  });
   control.addEventListener('click', () => printDialog.open({ what: 'search' }));
 }
 
+const canPrint = (): boolean => !inPhoneShell() && typeof window.print === 'function';
+
+/** The browser's own Print: the whole reference in words, in the view mode's keys. */
+export function followBrowserPrint(): void {
+  if (!canPrint()) return;
+  window.addEventListener('beforeprint', () => {
+    if (!sheetFilled())
+      fillSheet({ content: listSections(), keys: viewModeKeys(), style: 'words' });
+  });
+  window.addEventListener('afterprint', clearSheet);
+}
+
+/** The print dialog and the controls that open it. */
 export function offerPrinting(): void {
-  if (inPhoneShell() || typeof window.print !== 'function') return;
+  if (!canPrint()) return;
   dialog = createPrintDialog();
   const printDialog = dialog;
   if (!printDialog) return;
@@ -60,11 +80,6 @@ export function offerPrinting(): void {
   }
   offerSections(printDialog);
   offerSearch(printDialog);
-  window.addEventListener('beforeprint', () => {
-    if (!sheetFilled())
-      fillSheet({ content: listSections(), keys: viewModeKeys(), style: 'words' });
-  });
-  window.addEventListener('afterprint', clearSheet);
 }
 
 /**
