@@ -18,7 +18,12 @@ import { offerKeepAwake } from './prefs/keep-awake.ts';
 import { applyLook } from './prefs/look.ts';
 import { store } from './prefs/store.ts';
 import { applyViewMode } from './prefs/view-mode.ts';
-import { createSearchList, type SearchList } from './search/search-list.ts';
+import {
+  createSearchList,
+  type SearchFollower,
+  type SearchList,
+  searchFollowers,
+} from './search/search-list.ts';
 import { searchFromAddress, wireSearchPage } from './search/search-page.ts';
 import { createSearchView } from './search/search-view.ts';
 import { searchMySheet } from './sheet/sheet-search.ts';
@@ -64,19 +69,21 @@ export function startUp(): void {
   wireSearchPage(windowSize, showListRow); // 8. the search field and form
   bindOutboundLinks(navigator.userAgent); // 9. "Follow me" and the other outbound links
   const mySheet = wireMySheet(store); //    my sheet: pins, own keys and notes, before any search moves a row
-  list = buildSearchList(view); // 10. the search list over the results
+  const shown = searchFollowers(); //    what follows each search shown: the view, then the controls
+  shown.follow(createSearchView());
+  list = buildSearchList(view, shown.tell); // 10. the search list over the results
   if (list) searchMySheet(mySheet, list); //    which finds my keys and notes, and "pinned"
   searchFromAddress(); //    and the search the address asks for, if any
   const extras = whenIdle(() => {
     appendCarets(); // 11. a caret on every panel title
-    offerPrinting(); // 12. the Print button, where the page can print
+    shown.follow(offerPrinting()); // 12. the Print button, where the page can print
     offerSheetPrinting(mySheet, offerPinnedRows, printPinnedRows); //    and "Print my sheet", the pinned rows
-    wireLearn(mySheet); //    practice of any deck of rows, over my sheet's progress
+    shown.follow(wireLearn(mySheet)); //    practice of any deck of rows, over my sheet's progress
   });
   neededBy(extras);
   if (practiceAsked()) extras();
   followBrowserPrint(); //    the browser's own Print
-  offerSearchSharing(); //    Share beside the search's status line
+  shown.follow(offerSearchSharing()); //    Share beside the search's status line
   whenIdle(keepForOffline); // 13. the offline worker, for a page served from the web
   document.documentElement.setAttribute(STARTED_ATTRIBUTE, '');
 }
@@ -94,7 +101,7 @@ function neededBy(extras: () => void): void {
   });
 }
 
-function buildSearchList(view: View): SearchList | null {
+function buildSearchList(view: View, onShown: SearchFollower): SearchList | null {
   const container = document.getElementById(ID.searchContainer);
-  return container ? createSearchList(container, view, createSearchView()) : null;
+  return container ? createSearchList(container, view, onShown) : null;
 }

@@ -35,6 +35,25 @@ function leads(rows: readonly DeckRow[]): number[] {
   });
 }
 
+/** The keys of the card row `at` leads, in `system`'s keys: its own and its continuation rows'. */
+function cardKeys(
+  rows: readonly DeckRow[],
+  leadOf: readonly number[],
+  at: number,
+  system: KeySystem,
+): string[] {
+  const keys: string[] = [];
+  for (let i = at; i < rows.length && leadOf[i] === at; i++) {
+    const cell = rows[i].keys[system].trim();
+    if (cell && !NOTE.test(cell) && !keys.includes(cell)) keys.push(cell);
+  }
+  return keys;
+}
+
+/** Whether the row `at` leads a card: it has a lasting name, and a mode only where modes join. */
+const leadsCard = (row: DeckRow, withModes: boolean): boolean =>
+  row.name !== '' && (!row.mode || withModes);
+
 /**
  * The cards of the rows at `picked` (results rows by place) in `system`'s keys, in table order: a
  * continuation row brings its lead row, mode-only rows join only when `withModes` (the deck is their
@@ -53,15 +72,32 @@ export function deckOf(
   const cards: Card[] = [];
   for (const at of chosen) {
     const lead = rows[at];
-    if (!lead.name || (lead.mode && !withModes)) continue;
-    const keys: string[] = [];
-    for (let i = at; i < rows.length && leadOf[i] === at; i++) {
-      const cell = rows[i].keys[system].trim();
-      if (cell && !NOTE.test(cell) && !keys.includes(cell)) keys.push(cell);
-    }
+    if (!leadsCard(lead, withModes)) continue;
+    const keys = cardKeys(rows, leadOf, at, system);
     if (keys.length) cards.push({ name: lead.name, action: lead.action, topic: lead.where, keys });
   }
   return cards;
+}
+
+/**
+ * Per row, the row leading the card it belongs to in `system`'s keys (as `deckOf` makes them), or
+ * -1 for a row in no card: read once, so that counting the cards of any rows costs one look each.
+ */
+export function cardLeads(
+  rows: readonly DeckRow[],
+  system: KeySystem,
+  withModes: boolean,
+): Int32Array {
+  const leadOf = leads(rows);
+  const makes = new Map<number, boolean>();
+  return Int32Array.from(leadOf, (at) => {
+    let card = makes.get(at);
+    if (card === undefined) {
+      card = leadsCard(rows[at], withModes) && cardKeys(rows, leadOf, at, system).length > 0;
+      makes.set(at, card);
+    }
+    return card ? at : -1;
+  });
 }
 
 /** How many key combinations a "choose" card offers. */

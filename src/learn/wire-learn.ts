@@ -1,11 +1,12 @@
 // Practice on the page: "Practise" on the Pinned panel, on each List panel and beside a search's
 // status line, "N due today" on the Pinned panel and the Settings page, the address "#practise",
 // and the progress kept in my sheet's stored value, never written over where it cannot be read.
-import { all, CLASS, ID } from '../page/page-names.ts';
+import { CLASS } from '../page/page-names.ts';
 import type { KeySystem } from '../search/pressed-keys.ts';
+import type { SearchFollower } from '../search/search-list.ts';
 import { type MySheet, ownText } from '../sheet/my-sheet.ts';
 import { showNotice } from '../web/notice.ts';
-import { type Card, type DeckRow, deckOf } from './deck.ts';
+import { type Card, cardLeads, type DeckRow, deckOf } from './deck.ts';
 import { createPracticeScreen, type Deck } from './practice-screen.ts';
 import {
   PROGRESS_PART,
@@ -44,7 +45,8 @@ const dueText = (n: number): string => `${n} due today`;
 /** Whether the address asks for a practice of the pinned rows at once. */
 export const practiceAsked = (): boolean => location.hash === PRACTISE_ADDRESS;
 
-export function wireLearn(my: MySheet): void {
+/** Wires practice; what it returns follows the searches shown. */
+export function wireLearn(my: MySheet): SearchFollower | null {
   let rows: DeckRow[] | null = null;
   /** Every results row as a deck reads it, read from the page the first time a deck is made. */
   const deckRows = (): DeckRow[] => {
@@ -87,7 +89,7 @@ export function wireLearn(my: MySheet): void {
     },
   };
   const screen = createPracticeScreen(store);
-  if (!screen) return;
+  if (!screen) return null;
 
   /** Cards due today across both systems, of rows still in the reference. */
   const dueToday = (): number => {
@@ -161,13 +163,27 @@ export function wireLearn(my: MySheet): void {
     bar?.button.addEventListener('click', () => screen.open(deck, systemsShown()));
   });
 
-  wireSearchPractice(my, screen.open, (picked) => deckFor('This search', picked, false));
+  const leads = new Map<KeySystem, Int32Array>();
+  const leadsFor = (system: KeySystem): Int32Array => {
+    let rowLeads = leads.get(system);
+    if (!rowLeads) {
+      rowLeads = cardLeads(deckRows(), system, false);
+      leads.set(system, rowLeads);
+    }
+    return rowLeads;
+  };
+  const practiseSearch = wireSearchPractice(
+    screen.open,
+    (picked) => deckFor('This search', picked, false),
+    leadsFor,
+  );
 
   const fromAddress = (): void => {
     if (practiceAsked()) practisePinned();
   };
   fromAddress();
   window.addEventListener('hashchange', fromAddress);
+  return practiseSearch;
 }
 
 /** A bar at the top of a panel's body: its Practise button and, for the pinned rows, what is due. */
@@ -191,43 +207,31 @@ function makeBar(
   return { button, due };
 }
 
-/** "Practise these 12" beside the status line, while a search shows rows to practise. */
+/**
+ * "Practise these 12" beside the status line, while a search shows rows to practise. It follows
+ * the searches shown; the count reads a card's lead per row, made once per system.
+ */
 function wireSearchPractice(
-  my: MySheet,
   open: (deck: Deck, systems: readonly KeySystem[]) => void,
   deckFor: (picked: () => number[]) => Deck,
-): void {
+  leadsFor: (system: KeySystem) => Int32Array,
+): SearchFollower | null {
   const button = document.getElementById(SEARCH_BUTTON);
-  const status = document.getElementById(ID.searchStatus);
-  const results = document.getElementById(ID.searchResults);
-  const body = results?.querySelector(all(CLASS.resultsBody));
-  if (!button || !status || !body) return;
-  const place = new Map(my.rows.map((row, i) => [row, i]));
-  /** The results rows the search shows now, in their order. */
-  const shownRows = (): number[] => {
-    const shown: number[] = [];
-    for (const row of body.children) {
-      const at = place.get(row as HTMLTableRowElement);
-      if (at !== undefined) shown.push(at);
+  if (!button) return null;
+  let picked: readonly number[] = [];
+  const deck = deckFor(() => [...picked]);
+  button.addEventListener('click', () => open(deck, systemsShown()));
+  return ({ found }) => {
+    picked = found.typed === '' ? [] : found.rows;
+    const cards = new Set<number>();
+    if (picked.length) {
+      const leads = leadsFor(systemsShown()[0]);
+      for (const row of picked) if (leads[row] >= 0) cards.add(leads[row]);
     }
-    return shown;
+    const n = cards.size;
+    const hidden = n === 0;
+    if (button.hidden !== hidden) button.hidden = hidden;
+    const text = n === 1 ? 'Practise this one' : `Practise these ${n}`;
+    if (!hidden && button.textContent !== text) button.textContent = text;
   };
-  let picked: number[] = [];
-  const deck = deckFor(() => picked);
-  const update = (): void => {
-    picked = status.textContent?.trim() ? shownRows() : [];
-    const n = picked.length ? deck.cards(systemsShown()[0]).length : 0;
-    button.hidden = n === 0;
-    button.textContent = n === 1 ? 'Practise this one' : `Practise these ${n}`;
-  };
-  update();
-  new MutationObserver(update).observe(status, {
-    childList: true,
-    characterData: true,
-    subtree: true,
-  });
-  button.addEventListener('click', () => {
-    update();
-    open(deck, systemsShown());
-  });
 }

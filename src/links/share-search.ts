@@ -3,22 +3,23 @@
 // phone's shell an address would lead nowhere, so the text goes alone).
 import { foldWhiteSpace } from '../content/cell-text.ts';
 import { ID } from '../page/page-names.ts';
+import type { SearchFollower } from '../search/search-list.ts';
 import { inPhoneShell, servedFromTheWeb } from '../web/where.ts';
 import { share } from './share.ts';
 import { searchShare } from './share-text.ts';
 
-export function offerSearchSharing(): void {
+/** Wires the control; what it returns follows the searches shown. */
+export function offerSearchSharing(): SearchFollower | null {
   const control = document.getElementById(ID.shareResults);
   const field = document.getElementById(ID.searchField);
-  const status = document.getElementById(ID.searchStatus);
-  if (!control || !(field instanceof HTMLInputElement) || !status) return;
+  if (!control || !(field instanceof HTMLInputElement)) return null;
   const query = () => foldWhiteSpace(field.value);
-  // The status line speaks of every search, so its changes tell when there is one to share.
-  new MutationObserver(() => {
-    control.hidden = query() === '';
-  }).observe(status, { childList: true, characterData: true, subtree: true });
   control.addEventListener('click', () => {
     const address = servedFromTheWeb() && !inPhoneShell() ? location.href : null;
     void share(searchShare(query(), address));
   });
+  return ({ found }) => {
+    const hidden = found.typed === '';
+    if (control.hidden !== hidden) control.hidden = hidden;
+  };
 }

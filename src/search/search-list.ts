@@ -17,6 +17,32 @@ export interface Shown {
   readonly index: SearchIndex;
 }
 
+/** A part of the page that follows the searches shown. */
+export type SearchFollower = (shown: Shown) => void;
+
+/**
+ * Tells every follower each search shown, once; one that comes after a search is told that one at
+ * once, so a control wired later (or a search the address asked for first) never stands stale.
+ */
+export function searchFollowers(): {
+  tell: SearchFollower;
+  follow(follower: SearchFollower | null): void;
+} {
+  const followers: SearchFollower[] = [];
+  let last: Shown | null = null;
+  return {
+    tell(shown) {
+      last = shown;
+      for (const follower of followers) follower(shown);
+    },
+    follow(follower) {
+      if (!follower) return;
+      followers.push(follower);
+      if (last) follower(last);
+    },
+  };
+}
+
 export interface SearchList {
   readonly size: number;
   /** For texts of a row's own (see the searcher); `rerun` shows the field's search again after. */
@@ -32,7 +58,7 @@ export interface SearchList {
 export function createSearchList(
   container: HTMLElement,
   initialView: View,
-  onShown: (shown: Shown) => void = () => {},
+  onShown: SearchFollower = () => {},
 ): SearchList {
   const started = performance.now();
   const body = container.querySelector<HTMLElement>(LIST);

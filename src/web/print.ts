@@ -3,6 +3,7 @@
 // status line, and the whole reference in the view mode's keys for the browser's own Print.
 import { foldWhiteSpace } from '../content/cell-text.ts';
 import { all, CLASS, ID } from '../page/page-names.ts';
+import type { SearchFollower } from '../search/search-list.ts';
 import { createPrintDialog, type PrintDialog, viewModeKeys } from './print-dialog.ts';
 import { clearSheet, fillSheet, listSections, sheetFilled } from './print-sheet.ts';
 import { inPhoneShell } from './where.ts';
@@ -31,28 +32,20 @@ function offerSections(printDialog: PrintDialog): void {
   });
 }
 
-function offerSearch(printDialog: PrintDialog): void {
+function offerSearch(printDialog: PrintDialog): SearchFollower | null {
   const control = document.getElementById(ID.printResults);
-  const status = document.getElementById(ID.searchStatus);
   const field = document.getElementById(ID.searchField);
   const body = document.querySelector(`#${ID.searchResults} ${all(CLASS.resultsBody)}`);
-  if (!control || !status || !(field instanceof HTMLInputElement) || !body) return;
+  if (!control || !(field instanceof HTMLInputElement) || !body) return null;
   const query = () => foldWhiteSpace(field.value);
   // With no query the results hold every row, which is the whole reference, not a search.
   const rows = () => (query() ? [...body.children] : []);
   printDialog.offer('search', () => ({ heading: `Search: “${query()}”`, rows: rows() }));
-  // The status line speaks of every search, so its changes tell when there are rows to print;
-  // offered after a first search, the control shows for it at once.
-  const follow = () => {
-    control.hidden = rows().length === 0;
-  };
-  follow();
-  new MutationObserver(follow).observe(status, {
-    childList: true,
-    characterData: true,
-    subtree: true,
-  });
   control.addEventListener('click', () => printDialog.open({ what: 'search' }));
+  return ({ found }) => {
+    const hidden = found.typed === '' || found.rows.length === 0;
+    if (control.hidden !== hidden) control.hidden = hidden;
+  };
 }
 
 const canPrint = (): boolean => !inPhoneShell() && typeof window.print === 'function';
@@ -67,19 +60,19 @@ export function followBrowserPrint(): void {
   window.addEventListener('afterprint', clearSheet);
 }
 
-/** The print dialog and the controls that open it. */
-export function offerPrinting(): void {
-  if (!canPrint()) return;
+/** The print dialog and the controls that open it; what it returns follows the searches shown. */
+export function offerPrinting(): SearchFollower | null {
+  if (!canPrint()) return null;
   dialog = createPrintDialog();
   const printDialog = dialog;
-  if (!printDialog) return;
+  if (!printDialog) return null;
   const button = document.getElementById(ID.printButton);
   if (button) {
     button.hidden = false;
     button.addEventListener('click', () => printDialog.open({ what: 'whole' }));
   }
   offerSections(printDialog);
-  offerSearch(printDialog);
+  return offerSearch(printDialog);
 }
 
 /**

@@ -261,6 +261,21 @@ test('the clear button empties the field and leaves the focus there', async ({ p
   await expect(clear).toBeVisible();
 });
 
+test('a search the address asks for offers its rows to share, print and practise at once', async ({
+  page,
+}) => {
+  await openApp(page, { stored: STORED.mac });
+  await page.goto('./?q=fade');
+  await expect(page.getByRole('button', { name: 'Share this search' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Print these results' })).toBeVisible();
+  await expect(page.locator('#practiseResults')).toHaveText(/^Practise these \d+$/);
+  // And they go again with the query.
+  await page.locator('#input').fill('');
+  await expect(
+    page.locator('#practiseResults:visible, #printResults:visible, #shareResults:visible'),
+  ).toHaveCount(0);
+});
+
 test.describe('press the keys to find them', () => {
   for (const [mode, keys, written] of [
     ['mac', 'Meta+Alt+KeyS', 'Command+Option+S'],

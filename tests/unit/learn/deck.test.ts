@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type Card, choicesFor, type DeckRow, deckOf } from '../../../src/learn/deck.ts';
+import { type Card, cardLeads, choicesFor, type DeckRow, deckOf } from '../../../src/learn/deck.ts';
 import { startRound } from '../../../src/learn/practice-round.ts';
 
 const row = (name: string, action: string, mac: string, windows = mac, mode = ''): DeckRow => ({
@@ -46,6 +46,19 @@ describe('a deck from rows', () => {
     ['and join their own panel’s', [5], 'Mac', true, [['focus/copy', ['C']]]],
   ])('%s', (_, picked, system, withModes, cards) => {
     expect(deckOf(ROWS, picked, system, withModes).map((c) => [c.name, c.keys])).toEqual(cards);
+  });
+
+  it("counts by each row's card lead the cards a deck of any rows makes", () => {
+    for (const system of ['Mac', 'Windows'] as const)
+      for (const withModes of [false, true]) {
+        const leads = cardLeads(ROWS, system, withModes);
+        // Every set of the rows, as a search may show them.
+        for (let set = 0; set < 1 << ROWS.length; set++) {
+          const picked = ROWS.map((_, i) => i).filter((i) => set & (1 << i));
+          const counted = new Set(picked.map((i) => leads[i]).filter((lead) => lead >= 0));
+          expect(counted.size).toBe(deckOf(ROWS, picked, system, withModes).length);
+        }
+      }
   });
 });
 
