@@ -23,11 +23,13 @@ const STATUS = 'sheetStatus';
 /** A sheet of every row with keys and notes is a fraction of this; anything larger is no sheet. */
 const LARGEST_FILE = 1_000_000;
 
-const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+const plural = (n: number, one: string, many: string) =>
+  n === 0 ? `no ${many}` : `${n} ${n === 1 ? one : many}`;
 
-/** "3 pins, own keys on 2 rows and 1 note", as a sheet's count reads. */
+/** "3 pins, own keys on 2 rows and no notes", as a sheet's count reads. */
 function describeCount({ pins, keys, notes }: SheetCount): string {
-  return `${plural(pins, 'pin', 'pins')}, own keys on ${plural(keys, 'row', 'rows')} and ${plural(notes, 'note', 'notes')}`;
+  const ownKeys = keys === 0 ? 'no own keys' : `own keys on ${plural(keys, 'row', 'rows')}`;
+  return `${plural(pins, 'pin', 'pins')}, ${ownKeys} and ${plural(notes, 'note', 'notes')}`;
 }
 
 /** The name of an exported file: the app's, the part and today's date, as the device tells it. */

@@ -332,7 +332,7 @@ test.describe('the bridge for the browser', () => {
       labels: {},
       progress: {},
     });
-    const COUNT = '1 pin, own keys on 1 row and 0 notes';
+    const COUNT = '1 pin, own keys on 1 row and no notes';
 
     /** Opens the app on my sheet once the bridge has its plugins, the file plugin among them. */
     async function openWithSheet(page: Page) {
