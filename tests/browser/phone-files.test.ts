@@ -1,11 +1,13 @@
-// Exporting my sheet inside the Android app, whose web view can neither download nor share a file:
-// the bridge's file plugin, played by a fake of its documented interface, writes it to a folder.
+// Exporting my sheet inside the phone app where the web view can neither download nor share a file
+// (Android's, and iOS's before it shares files): the bridge's file plugin, played by a fake of its
+// documented interface, writes it to a folder.
 import { expect, type Page, test } from '@playwright/test';
 import { openApp, STORED, sheetValue } from './app.ts';
 
 const ROOT = 'file:///storage/emulated/0/';
 const DOWNLOAD = `${ROOT}Download/`;
 const OWN = `${ROOT}Android/data/app.quorvel.Quorvel/files/`;
+const DOCUMENTS = 'file:///var/mobile/Containers/Data/Application/A1/Documents/';
 const TODAY = new Date('2026-03-05T10:00:00');
 const NAME = 'quorvel-sheet-2026-03-05.json';
 const SHEET = sheetValue({
@@ -17,6 +19,8 @@ const SHEET = sheetValue({
 });
 
 interface Setup {
+  /** Android unless told. */
+  platform?: 'android' | 'ios';
   /** Folders whose files the plugin refuses to make, as it does without leave to write there. */
   refuse?: string[];
   /** Files there already, by address. */
@@ -33,7 +37,7 @@ interface Setup {
  */
 async function fakePhone(page: Page, setup: Setup): Promise<void> {
   await page.addInitScript(
-    ({ root, own, refuse = [], existing = {}, full = false }) => {
+    ({ root, own, documents, platform = 'android', refuse = [], existing = {}, full = false }) => {
       const files: Record<string, string> = { ...existing };
       const later = (then: () => void) => setTimeout(then, 5);
       const fileAt = (path: string) => ({
@@ -59,8 +63,11 @@ async function fakePhone(page: Page, setup: Setup): Promise<void> {
       Object.assign(window, {
         written: files,
         cordova: {
-          platformId: 'android',
-          file: { externalRootDirectory: root, externalDataDirectory: own },
+          platformId: platform,
+          file:
+            platform === 'android'
+              ? { externalRootDirectory: root, externalDataDirectory: own }
+              : { documentsDirectory: documents },
         },
         resolveLocalFileSystemURL(url: string, done: (folder: object) => void) {
           later(() =>
@@ -82,7 +89,7 @@ async function fakePhone(page: Page, setup: Setup): Promise<void> {
         },
       });
     },
-    { root: ROOT, own: OWN, ...setup },
+    { root: ROOT, own: OWN, documents: DOCUMENTS, ...setup },
   );
 }
 
@@ -102,10 +109,10 @@ async function written(page: Page): Promise<Record<string, unknown>> {
 }
 const SHEET_READ = JSON.parse(SHEET);
 
-test.describe('exporting my sheet in the Android app', () => {
+test.describe('exporting my sheet in the phone app without a share sheet', () => {
   const CASES: { name: string; setup: Setup; says: string; files: Record<string, unknown> }[] = [
     {
-      name: 'goes to the Download folder',
+      name: 'goes to the Download folder on Android',
       setup: {},
       says: `as “${NAME}” in the Download folder on this device.`,
       files: { [DOWNLOAD + NAME]: SHEET_READ },
@@ -125,6 +132,12 @@ test.describe('exporting my sheet in the Android app', () => {
       says: `as “${NAME}” in the folder Android/data/app.quorvel.Quorvel/files on this device’s storage, which a computer connected to it can open.`,
       files: { [OWN + NAME]: SHEET_READ },
     },
+    {
+      name: 'goes to the app’s folder in the Files app on iOS',
+      setup: { platform: 'ios' },
+      says: `as “${NAME}” in this app’s folder in the Files app.`,
+      files: { [DOCUMENTS + NAME]: SHEET_READ },
+    },
   ];
   for (const { name, setup, says, files } of CASES) {
     test(name, async ({ page }) => {
@@ -134,7 +147,7 @@ test.describe('exporting my sheet in the Android app', () => {
       await app.tab(3).click();
       await page.getByRole('button', { name: 'Export my sheet' }).click();
       await expect(page.locator('#sheetStatus')).toHaveText(
-        `Exported 1 pin, own keys on 0 rows and 1 note ${says}`,
+        `Exported 1 pin, no own keys and 1 note ${says}`,
       );
       // The file holds the sheet as stored, and nothing else was written.
       expect(await written(page)).toEqual(files);
