@@ -1,6 +1,7 @@
 // What goes on paper: the chosen sections of the List page, or chosen rows of the results, laid out
 // in the print sheet from copies of the page's own cells, in the chosen keys and key style. The
 // page itself is never changed, so what a print leaves behind is an empty sheet.
+import { foldWhiteSpace } from '../content/cell-text.ts';
 import { ID } from '../page/page-names.ts';
 import { type KeySystem, keyPieces } from './compact-keys.ts';
 
@@ -33,6 +34,8 @@ const SHARED_KEYS_TABLE = 'table:has(th.Action:first-child + th:not(.Mac, .Windo
 const SHARED_KEY_CELL = 'td:nth-child(2)';
 const PANEL_TITLE = '.panel-title';
 const PANEL_INTRO = '.panel-intro';
+// A row's own controls, which never print.
+const ROW_TOOLS = 'row-tools';
 
 // What the compact style's caps stand for, where they are no key's own name.
 const LEGEND: Record<KeySystem, [key: string, meaning: string][]> = {
@@ -125,6 +128,17 @@ function legendLine(system: KeySystem): HTMLElement {
   return line;
 }
 
+/** Keys that read the same on both systems print once, across both key columns. */
+function shareKeys(row: Element): void {
+  const mac = row.querySelector('td.Mac');
+  const windows = row.querySelector('td.Windows');
+  if (!(mac instanceof HTMLTableCellElement) || !windows) return;
+  if (mac.innerHTML.trim() !== windows.innerHTML.trim() || !mac.textContent?.trim()) return;
+  windows.remove();
+  mac.colSpan = 2;
+  mac.classList.add('Windows');
+}
+
 /** A copy of a table with only the chosen key columns, in the chosen key style. */
 function printedTable(table: Element, keys: PrintKeys, style: KeyStyle): Element {
   const copy = table.cloneNode(true) as Element;
@@ -137,23 +151,60 @@ function printedTable(table: Element, keys: PrintKeys, style: KeyStyle): Element
       drawCaps(cell, cell.classList.contains('Mac') ? 'Mac' : 'Windows');
     if (copy.matches(SHARED_KEYS_TABLE))
       for (const cell of copy.querySelectorAll(SHARED_KEY_CELL)) drawCaps(cell, null);
+    if (keys === 'Both') for (const row of copy.querySelectorAll('tbody tr')) shareKeys(row);
   }
   return copy;
 }
 
-function printedPanel(panel: Element, keys: PrintKeys, style: KeyStyle): HTMLElement {
-  const out = make('div', 'sheet-panel');
-  const title = panel.querySelector(PANEL_TITLE)?.textContent ?? '';
-  out.append(make('h3', 'sheet-panel-title', title.trim()));
-  const intro = panel.querySelector(PANEL_INTRO);
-  if (intro) {
-    const copy = intro.cloneNode(true) as Element;
-    copy.className = 'sheet-intro';
+/** The title of the panel that first printed each intro text, so that a repeat can point to it. */
+type IntroTitles = Map<string, string>;
+
+function introLine(intro: Element, title: string, style: KeyStyle, seen: IntroTitles): Element {
+  const copy = intro.cloneNode(true) as Element;
+  copy.className = 'sheet-intro';
+  const text = foldWhiteSpace(intro.textContent ?? '');
+  const first = style === 'compact' ? seen.get(text) : undefined;
+  if (first !== undefined) copy.textContent = `The note under “${first}” holds here too.`;
+  else {
+    seen.set(text, title);
     if (style === 'words') breakAfterPlus(copy);
-    out.append(copy);
   }
-  const table = panel.querySelector('table');
-  if (table) out.append(printedTable(table, keys, style));
+  return copy;
+}
+
+/**
+ * A panel as a title, its intro and its table; in compact keys of one system, which print as a
+ * list, as one list whose head is the title and whose first row is the intro.
+ */
+function printedPanel(
+  panel: Element,
+  keys: PrintKeys,
+  style: KeyStyle,
+  seen: IntroTitles,
+): HTMLElement {
+  const out = make('div', 'sheet-panel');
+  const title = (panel.querySelector(PANEL_TITLE)?.textContent ?? '').trim();
+  const intro = panel.querySelector(PANEL_INTRO);
+  const note = intro?.textContent?.trim() ? introLine(intro, title, style, seen) : null;
+  const source = panel.querySelector('table');
+  const table = source && printedTable(source, keys, style);
+  const head = table?.querySelector('thead th');
+  if (style === 'compact' && keys !== 'Both' && table && head) {
+    head.textContent = title;
+    if (note) {
+      const row = make('tr', 'sheet-intro-row');
+      const cell = make('td', '');
+      cell.colSpan = head.parentElement?.children.length ?? 1;
+      cell.append(note);
+      row.append(cell);
+      table.querySelector('tbody')?.prepend(row);
+    }
+    out.append(table);
+    return out;
+  }
+  out.append(make('h3', 'sheet-panel-title', title));
+  if (note) out.append(note);
+  if (table) out.append(table);
   return out;
 }
 
@@ -165,7 +216,10 @@ function rowsTable(rows: readonly Element[]): HTMLTableElement {
   const body = table.createTBody();
   for (const row of rows) {
     const copy = body.insertRow();
-    for (const cell of row.querySelectorAll('td')) {
+    // Where the row applies prints under its action, or at the row's foot where keys share its line.
+    const where = row.querySelector('td[data-where]')?.getAttribute('data-where');
+    if (where) copy.dataset.where = where;
+    for (const cell of row.querySelectorAll(`td:not(.${ROW_TOOLS})`)) {
       const td = cell.cloneNode(true) as HTMLTableCellElement;
       td.removeAttribute('role');
       td.removeAttribute('data-keys');
@@ -210,9 +264,10 @@ export function fillSheet({ content, keys, style }: PrintJob): void {
     section.append(columns(panel));
     sheet.append(section);
   } else {
+    const seen: IntroTitles = new Map();
     for (const { heading, sub, panels } of content) {
       const section = printedSection(heading, sub);
-      section.append(columns(...panels.map((panel) => printedPanel(panel, keys, style))));
+      section.append(columns(...panels.map((panel) => printedPanel(panel, keys, style, seen))));
       sheet.append(section);
     }
   }

@@ -5,7 +5,7 @@ import { openApp, STORED, TABLET } from './app.ts';
 
 interface PdfText {
   pages: number;
-  /** The lines of text in reading order: page by page, the left column before the right. */
+  /** The lines of text in reading order: page by page, column by column from the left. */
   lines: string[];
   /** The last line of each column of each page, above the page's foot. */
   feet: string[];
@@ -25,38 +25,52 @@ const PAGE_NUMBER = /^Page \d+ of \d+$/;
 
 /**
  * The text a PDF holds, read with poppler's pdftotext, which gives each line with its place. A
- * section's heading runs across both columns, so each page reads band by band, a band beginning at
- * each line of `headings`.
+ * section's heading runs across the columns, so each page reads band by band, a band beginning at
+ * each line of `headings`; within a band, column by column, the body's width split in `columns`.
  */
-function pdfText(pdf: Buffer, path: string, headings: readonly string[] = []): PdfText {
+function pdfText(
+  pdf: Buffer,
+  path: string,
+  headings: readonly string[] = [],
+  columns = 2,
+): PdfText {
   writeFileSync(path, pdf);
   const xml = execFileSync('pdftotext', ['-bbox-layout', path, '-'], {
     encoding: 'utf8',
     maxBuffer: 64 << 20,
   });
-  const pages = [...xml.matchAll(/<page width="([\d.]+)"[^>]*>([\s\S]*?)<\/page>/g)].map(
-    ([, width, body]) =>
-      [...body.matchAll(/<line xMin="([\d.]+)" yMin="([\d.]+)"[^>]*>([\s\S]*?)<\/line>/g)]
-        .map(([, x, y, words]) => ({
-          column: Number(x) < Number(width) / 2 ? 0 : 1,
-          y: Number(y),
-          x: Number(x),
-          text: decode(
-            [...words.matchAll(/<word[^>]*>([^<]*)<\/word>/g)].map((w) => w[1]).join(' '),
-          ).normalize('NFKC'),
-        }))
-        .map((line, _, page) => ({
+  const pages = [...xml.matchAll(/<page width="[\d.]+"[^>]*>([\s\S]*?)<\/page>/g)].map(
+    ([, body]) => {
+      const lines = [
+        ...body.matchAll(
+          /<line xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)"[^>]*>([\s\S]*?)<\/line>/g,
+        ),
+      ].map(([, x, y, right, words]) => ({
+        x: Number(x),
+        y: Number(y),
+        right: Number(right),
+        text: decode(
+          [...words.matchAll(/<word[^>]*>([^<]*)<\/word>/g)].map((w) => w[1]).join(' '),
+        ).normalize('NFKC'),
+      }));
+      // A column begins a little past its share of the body's width, by the gap before it.
+      const left = Math.min(...lines.map((line) => line.x));
+      const share = (Math.max(...lines.map((line) => line.right)) - left) / columns;
+      return lines
+        .map((line) => ({
           ...line,
-          band: page.filter((h) => headings.includes(h.text) && h.y <= line.y).length,
+          column: Math.min(columns - 1, Math.floor((line.x - left) / share)),
+          band: lines.filter((h) => headings.includes(h.text) && h.y <= line.y).length,
         }))
-        .sort((a, b) => a.band - b.band || a.column - b.column || a.y - b.y || a.x - b.x),
+        .sort((a, b) => a.band - b.band || a.column - b.column || a.y - b.y || a.x - b.x);
+    },
   );
   const lines = pages.flatMap((page) => page.map((line) => line.text));
   const inBody = (text: string) => text !== LEGAL && !PAGE_NUMBER.test(text);
   const feet = pages.flatMap((page) =>
-    [0, 1].flatMap((column) =>
+    Array.from({ length: columns }, (_, column) =>
       page.filter((line) => line.column === column && inBody(line.text)).slice(-1),
-    ),
+    ).flat(),
   );
   const margins = pages.map((page) => {
     const byHeight = [...page].sort((a, b) => a.y - b.y || a.x - b.x);
@@ -86,6 +100,34 @@ function expectSheetPages(pdf: PdfText, keys: 'Mac' | 'Windows' | 'Both'): void 
   );
 }
 
+/** Every panel title on a line of its own in display order, and none ending a column. */
+function expectPanels(pdf: PdfText, titles: readonly string[], headings: readonly string[]): void {
+  const read = pdf.lines.join('\n');
+  let at = 0;
+  for (const title of titles) {
+    at = read.indexOf(`\n${title}\n`, at);
+    expect(at, `"${title}" in order`).toBeGreaterThanOrEqual(0);
+  }
+  const heads = new Set([...headings, ...titles]);
+  expect(pdf.feet.filter((line) => heads.has(line))).toEqual([]);
+}
+
+/** The largest section of the reference, about half its rows. */
+const LARGEST = 'Editing and Transport';
+
+/** The titles of a section's panels, in display order, each panel once. */
+const sectionTitles = (page: Page, section: string) =>
+  page.evaluate((name) => {
+    const titles: string[] = [];
+    let inside = false;
+    for (const el of document.getElementById('accordion')?.children ?? []) {
+      if (el.tagName === 'H2') inside = el.textContent?.trim() === name;
+      else if (inside && el.matches('.panel:not(.panel-repeat)'))
+        titles.push((el.querySelector('.panel-title')?.textContent ?? '').trim());
+    }
+    return titles;
+  }, section);
+
 /** What the List page prints: section headings and panel titles, in display order, repeats once. */
 const printedList = (page: Page) =>
   page.evaluate(() => {
@@ -102,6 +144,10 @@ const printedList = (page: Page) =>
     return {
       headings: [...document.querySelectorAll('#accordion .panel-headings')].map(text),
       titles: panels.map((panel) => text(panel.querySelector('.panel-title') as Element)),
+      intros: panels.flatMap((panel) => {
+        const intro = panel.querySelector('.panel-intro');
+        return intro ? [text(intro)] : [];
+      }),
       threeColumnTables: panels.filter((panel) => panel.querySelector('th.Mac')).length,
       text: textOf(document.getElementById('accordion')),
     };
@@ -282,7 +328,9 @@ async function printChosen(
     await page.emulateMedia({ media: 'print' });
     read.smallest = await smallestText(page);
     await page.emulateMedia({ media: null });
-    read[format] = pdfText(await page.pdf({ format }), path(`${format}.pdf`), headings);
+    // Compact keys print in three columns, words in two.
+    const columns = choose.style === 'Words' ? 2 : 3;
+    read[format] = pdfText(await page.pdf({ format }), path(`${format}.pdf`), headings, columns);
   }
   return read;
 }
@@ -321,27 +369,65 @@ test.describe('the print dialog', () => {
       });
       expect(pdf.A4.pages).toBeLessThanOrEqual(most);
       expect(pdf.Letter.pages).toBeLessThanOrEqual(most);
-      const headings = new Set([...list.headings, ...list.titles]);
       for (const format of [pdf.A4, pdf.Letter]) {
         expectSheetPages(format, keys);
         expect(brokenWords(format.lines, pdf.shown)).toEqual([]);
-        // Every panel in display order, and none of their titles cut off at a column's foot.
-        const read = format.lines.join('\n');
-        let at = 0;
-        for (const title of list.titles) {
-          at = read.indexOf(`\n${title}\n`, at);
-          expect(at, `"${title}" in order`).toBeGreaterThanOrEqual(0);
-        }
-        expect(format.feet.filter((line) => headings.has(line))).toEqual([]);
+        expectPanels(format, list.titles, list.headings);
       }
       const text = pdf.A4.lines.join(' ');
       // Compact keys: the Mac side's signs, the Windows side's short names, never the long ones.
       if (keys !== 'Windows') expect(text).toMatch(/⌘.*⌥.*⇧/);
       else expect(text).not.toContain('⌘');
       if (keys !== 'Mac') expect(text).toContain('Win');
-      // The notation table alone keeps the reference's own spelling, which it explains.
-      const spelledOut = pdf.A4.lines.filter((line) => SPELLED_OUT.test(line));
+      // The notation table alone keeps the reference's own spelling, which it explains; the
+      // intros are sentences, which spell keys out as words do.
+      const squash = (text: string) => text.replace(/\s+/g, '');
+      const intros = list.intros.map(squash);
+      const spelledOut = pdf.A4.lines.filter(
+        (line) => SPELLED_OUT.test(line) && !intros.some((intro) => intro.includes(squash(line))),
+      );
       expect(spelledOut).toEqual(['Command+S']);
+      expect(app.errors).toEqual([]);
+    });
+  }
+
+  // The largest section, half the reference: one system's keys on two pages of either size;
+  // both systems' need a third, for a narrow column holds too few of their rows on one line.
+  for (const [keys, most] of [
+    ['Mac', 2],
+    ['Windows', 2],
+    ['Both', 3],
+  ] as const) {
+    test(`prints the largest section for ${keys} in compact keys on at most ${most} pages`, async ({
+      page,
+    }, testInfo) => {
+      const app = await openApp(page, { stored: STORED.both, viewport: TABLET });
+      await app.tab(1).click();
+      const titles = await sectionTitles(page, LARGEST);
+      const open = async () => {
+        await page.getByRole('button', { name: `Print ${LARGEST}` }).click();
+        await expect(page.locator('#printSection')).toHaveValue(LARGEST);
+      };
+      const pdf = await printChosen(page, open, { keys, style: 'Compact' }, (n) =>
+        testInfo.outputPath(`${keys}-${n}`),
+      );
+      testInfo.annotations.push({
+        type: 'pages',
+        description: JSON.stringify({ A4: pdf.A4.pages, Letter: pdf.Letter.pages }),
+      });
+      expect(pdf.smallest).toBeGreaterThanOrEqual(7);
+      for (const format of [pdf.A4, pdf.Letter]) {
+        expect(format.pages).toBeLessThanOrEqual(most);
+        expectSheetPages(format, keys);
+        expect(brokenWords(format.lines, pdf.shown)).toEqual([]);
+        expectPanels(format, titles, [LARGEST]);
+        const text = format.lines.join(' ');
+        // An intro shared with an earlier panel prints once and is pointed to; keys the same on
+        // both systems print once.
+        expect(text.split('These keys work in the Timeline window')).toHaveLength(2);
+        expect(text).toContain('The note under “Navigation” holds here too.');
+        expect(text.split('Drag with the Zoom tool')).toHaveLength(2);
+      }
       expect(app.errors).toEqual([]);
     });
   }
