@@ -27,17 +27,19 @@ interface Setup {
   existing?: Record<string, string>;
   /** Every write fails, as on a full storage. */
   full?: boolean;
+  /** The plugin is not in yet: it comes, and "deviceready" with it, at `window.pluginsIn()`. */
+  late?: boolean;
 }
 
 /**
- * Stands in for the bridge on Android with its file plugin: `cordova.file`'s folders and
+ * Stands in for the bridge on a phone with its file plugin: `cordova.file`’s folders and
  * `resolveLocalFileSystemURL`, whose folders make files with getFile (failing with the plugin's
  * codes: 2 refused, 12 the name taken) written through a FileWriter, all answered later, as the
  * bridge answers. The files end up in `window.written`.
  */
 async function fakePhone(page: Page, setup: Setup): Promise<void> {
   await page.addInitScript(
-    ({ root, own, documents, platform = 'android', refuse = [], existing = {}, full = false }) => {
+    ({ root, own, documents, platform = 'android', refuse = [], existing = {}, ...more }) => {
       const files: Record<string, string> = { ...existing };
       const later = (then: () => void) => setTimeout(then, 5);
       const fileAt = (path: string) => ({
@@ -47,7 +49,7 @@ async function fakePhone(page: Page, setup: Setup): Promise<void> {
             onerror: null as null | (() => void),
             write(data: Blob) {
               void data.text().then((text) => {
-                if (full) return writer.onerror?.();
+                if (more.full) return writer.onerror?.();
                 files[path] = text;
                 writer.onwriteend?.();
               });
@@ -60,15 +62,8 @@ async function fakePhone(page: Page, setup: Setup): Promise<void> {
           later(done);
         },
       });
-      Object.assign(window, {
-        written: files,
-        cordova: {
-          platformId: platform,
-          file:
-            platform === 'android'
-              ? { externalRootDirectory: root, externalDataDirectory: own }
-              : { documentsDirectory: documents },
-        },
+      const cordova: Record<string, unknown> = { platformId: platform };
+      const plugin = {
         resolveLocalFileSystemURL(url: string, done: (folder: object) => void) {
           later(() =>
             done({
@@ -87,7 +82,17 @@ async function fakePhone(page: Page, setup: Setup): Promise<void> {
             }),
           );
         },
-      });
+      };
+      const pluginsIn = () => {
+        cordova.file =
+          platform === 'android'
+            ? { externalRootDirectory: root, externalDataDirectory: own }
+            : { documentsDirectory: documents };
+        Object.assign(window, plugin);
+        document.dispatchEvent(new Event('deviceready'));
+      };
+      Object.assign(window, { written: files, cordova, pluginsIn });
+      if (!more.late) pluginsIn();
     },
     { root: ROOT, own: OWN, documents: DOCUMENTS, ...setup },
   );
@@ -166,6 +171,20 @@ test.describe('exporting my sheet in the phone app without a share sheet', () =>
       'Could not export your sheet: this device did not let the app save the file.',
     );
     expect(await written(page)).toEqual({});
+  });
+
+  test('a tap before the bridge has its plugins exports once they are in', async ({ page }) => {
+    await page.clock.setFixedTime(TODAY);
+    await fakePhone(page, { late: true });
+    const app = await openApp(page, { stored: { ...STORED.mac, quorvelSheet: SHEET } });
+    await app.tab(3).click();
+    await page.getByRole('button', { name: 'Export my sheet' }).click();
+    await expect(page.locator('#sheetStatus')).toBeEmpty();
+    await page.evaluate(() => (window as unknown as { pluginsIn: () => void }).pluginsIn());
+    await expect(page.locator('#sheetStatus')).toHaveText(
+      `Exported 1 pin, no own keys and 1 note as “${NAME}” in the Download folder on this device.`,
+    );
+    expect(Object.keys(await written(page))).toEqual([DOWNLOAD + NAME]);
   });
 
   test('the backup of a sheet that could not be read is written the same way', async ({ page }) => {
