@@ -30,9 +30,9 @@
 // build of the same content (one with another change to the app, say) against the same pages;
 // BENCH_SHEET=1 starts the app's side with a sheet of 100 pinned rows and 100 rows of own keys
 // and notes, to hold against a run without it.
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
+import { runnerImport } from 'vite';
 import { findChrome } from '../scripts/find-chrome.mjs';
 import { DIST, origin, serve } from '../scripts/serve.mjs';
 import { machineLoad } from './machine-load.mjs';
@@ -44,12 +44,11 @@ const VIEWPORT = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
 const ROWS = RESULTS_ROWS.length;
 const BUILD = resolve(process.env.BENCH_BUILD ?? DIST);
-/** The stored sheet the app's side starts with under BENCH_SHEET: rows named by the build itself. */
-function benchSheet() {
-  const page = readFileSync(resolve(BUILD, 'index.html'), 'utf8');
-  const carried = page.match(/<script type="application\/json" id="rowNames">(.*?)<\/script>/s);
-  if (!carried) throw new Error('The build carries no row names for a sheet');
-  const named = JSON.parse(carried[1]).names.filter(Boolean);
+/** The stored sheet the app's side starts with under BENCH_SHEET: rows named as the app names them. */
+async function benchSheet() {
+  const { module: content } = await runnerImport(resolve('build/reference.ts'));
+  const { module: naming } = await runnerImport(resolve('src/content/row-names.ts'));
+  const named = naming.rowNames(content.sections, content.resultsRows).names.filter(Boolean);
   const spread = named.filter((_, i) => i % 3 === 0);
   const pins = spread.slice(0, 100);
   const own = spread.slice(100, 200);
@@ -67,7 +66,7 @@ function benchSheet() {
     labels: {},
   });
 }
-const SHEET = process.env.BENCH_SHEET ? benchSheet() : null;
+const SHEET = process.env.BENCH_SHEET ? await benchSheet() : null;
 /** What a side's page is given in its storage before it starts. */
 const seed = (path) =>
   path === '/' && SHEET ? { osPref: 'Both', quorvelSheet: SHEET } : { osPref: 'Both' };

@@ -3,10 +3,10 @@
 // and the Notation panel that fit what they stand over, checked over both arrangements as stored.
 import { searchText, visibleLines } from '../src/content/cell-text.ts';
 import synonymTable from '../src/content/data/synonyms.json';
+import { renameProblems, rowNames } from '../src/content/row-names.ts';
 import type { Panel, ResultsRow, Section } from '../src/content/types.ts';
 import { isNoteRow, isRepeat } from '../src/content/types.ts';
 import { referenceKeyNames } from '../src/search/key-names.ts';
-import { renameProblems, rowNames } from './row-names.ts';
 
 type Column = 'Mac' | 'Windows';
 

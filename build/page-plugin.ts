@@ -1,12 +1,12 @@
-// Build step that makes the one page whole: the reference content and the icons go into the
-// markup, and the built page gets its security policy. A placeholder the page lacks fails the build.
+// Build step that makes the one page whole: the reference content goes in, in the compact form the
+// app builds its tables from, the icons into the markup, and the built page gets its security
+// policy. A placeholder the page lacks fails the build.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { carryReference } from '../src/content/carried-form.ts';
+import { renameProblems, rowNames } from '../src/content/row-names.ts';
 import { EARLY_LOOK_HASH, EARLY_LOOK_SCRIPT } from './early-look.ts';
 import { iconSvg } from './icons.ts';
 import { resultsRows, rowRenames, sections } from './reference.ts';
-import { renderResultsRows, renderSearchTexts, renderSections } from './render.ts';
-import { renameProblems, rowNames } from './row-names.ts';
-import { rowModes, whereRowsApply } from './where-rows-apply.ts';
 
 // Only the package's own files: no eval, no remote origin, and no inline script but the look's.
 const CONTENT_SECURITY_POLICY = [
@@ -25,26 +25,19 @@ const CONTENT_SECURITY_POLICY = [
 ].join('; ');
 
 const PLACEHOLDERS: [marker: string, render: () => string][] = [
-  [
-    '<!--results-rows-->',
-    () =>
-      renderResultsRows(resultsRows, {
-        where: whereRowsApply(sections, resultsRows),
-        modes: rowModes(sections, resultsRows),
-      }),
-  ],
-  ['<!--search-texts-->', () => renderSearchTexts(resultsRows, rowModes(sections, resultsRows))],
-  ['<!--reference-sections-->', () => renderSections(sections)],
+  ['<!--reference-->', renderReference],
   ['<!--early-look-->', () => `<script>${EARLY_LOOK_SCRIPT}</script>`],
-  ['<!--row-names-->', renderRowNames],
 ];
 
-/** The rows' lasting names and their renames, for the user's sheet: JSON that cannot end its script. */
-function renderRowNames(): string {
-  const named = rowNames(sections, resultsRows);
-  const problems = renameProblems(named.names, rowRenames);
+/**
+ * The content with the rows' renames, which the user's sheet follows: JSON that cannot end its
+ * script. Renames that would lose a row fail the build.
+ */
+function renderReference(): string {
+  const problems = renameProblems(rowNames(sections, resultsRows).names, rowRenames);
   if (problems.length) throw new Error(`The table of row renames: ${problems.join('; ')}`);
-  return JSON.stringify({ ...named, renames: rowRenames }).replaceAll('<', '\\u003c');
+  const carried = carryReference(sections, resultsRows, rowRenames);
+  return JSON.stringify(carried).replaceAll('<', '\\u003c');
 }
 
 const ICON = /<svg data-icon="([a-z-]+)"><\/svg>/g;
@@ -68,8 +61,7 @@ export function pagePlugin(): Plugin[] {
   return [
     {
       name: 'quorvel-page',
-      // After Vite's own pass over the page: the content holds no addresses for it to rewrite, and
-      // a bare "<" key in the List's markup is text to browsers but a parse error to Vite's parser.
+      // After Vite's own pass over the page: the content holds no addresses for it to rewrite.
       transformIndexHtml: { order: 'post', handler: fillPage },
     },
     {

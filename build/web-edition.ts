@@ -56,6 +56,26 @@ const FIRST_START = [
   'assets/pic*.avif',
 ];
 
+/** What the first visit keeps, at most: a phone on a slow line still gets it all in a moment. */
+export const FIRST_START_LIMIT = 400 * 1024;
+
+interface Kept {
+  url: string;
+  size: number;
+}
+
+/** Fails the build where what the first visit keeps grows past its limit. */
+export function keepWithinLimit<T extends Kept>(entries: T[]): { manifest: T[] } {
+  const total = entries.reduce((sum, entry) => sum + entry.size, 0);
+  if (total > FIRST_START_LIMIT) {
+    const largest = [...entries].sort((a, b) => b.size - a.size).slice(0, 3);
+    throw new Error(
+      `The offline copy would keep ${(total / 1024).toFixed(1)} KiB, more than ${FIRST_START_LIMIT / 1024} KiB; the largest: ${largest.map((e) => `${e.url} ${(e.size / 1024).toFixed(1)} KiB`).join(', ')}`,
+    );
+  }
+  return { manifest: entries };
+}
+
 /** Fails the build where a page lacks what an edition rewrites. */
 function rewrite(html: string, pattern: RegExp, by: string): string {
   if (!pattern.test(html)) throw new Error(`the built page has no ${pattern.source}`);
@@ -145,6 +165,7 @@ export function webEditionPlugin(): PluginOption[] {
         globPatterns: FIRST_START,
         globIgnores: ['**/node_modules/**/*'],
         maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
+        manifestTransforms: [keepWithinLimit],
       },
     }),
   ];

@@ -7,6 +7,7 @@
 // the offline worker) waits for idle time after the first frame, or for the first page or panel
 // that needs it, whichever comes first.
 import 'bootstrap/js/dist/collapse';
+import { fillResults, whenListBuilt } from './content/page-reference.ts';
 import type { View } from './content/types.ts';
 import { practiceAsked, wireLearn } from './learn/wire-learn.ts';
 import { bindOutboundLinks } from './links/outbound-links.ts';
@@ -52,6 +53,7 @@ export function startUp(): void {
     view = mode;
     list?.setView(mode);
   };
+  fillResults(); // the results rows, from the content the page carries, before anything reads them
   mendDialogs();
   keepOnePanelOpen();
   ignoreStrayDoubleTaps();
@@ -76,6 +78,7 @@ export function startUp(): void {
   searchFromAddress(); //    and the search the address asks for, if any
   const extras = whenIdle(() => {
     appendCarets(); // 11. a caret on every panel title
+    whenListBuilt(appendCarets); //    and on the List's, once built
     shown.follow(offerPrinting()); // 12. the Print button, where the page can print
     offerSheetPrinting(mySheet, offerPinnedRows, printPinnedRows); //    and "Print my sheet", the pinned rows
     shown.follow(wireLearn(mySheet)); //    practice of any deck of rows, over my sheet's progress

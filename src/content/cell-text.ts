@@ -9,8 +9,12 @@
 export const WHITE_SPACE = /[ \t\n\r\f]/;
 const WHITE_RUNS = /[ \t\n\r\f]+/g;
 
+/** White space that folds into something else than itself: most texts have none. */
+const FOLDS = /[\t\n\r\f]| {2}/;
+
 /** Each run of white space one space, none at either end, in the text's own case. */
-export const foldWhiteSpace = (text: string): string => text.replace(WHITE_RUNS, ' ').trim();
+export const foldWhiteSpace = (text: string): string =>
+  FOLDS.test(text) ? text.replace(WHITE_RUNS, ' ').trim() : text.trim();
 
 /** The full Unicode default lowercase mapping; JavaScript's is the same in every locale. */
 export const lower = (text: string): string => text.toLowerCase();
@@ -53,6 +57,8 @@ export function visibleLines(stored: string): string[] {
  * space nobody sees (a trailing space, an indentation) never matches.
  */
 export function visibleText(stored: string): string {
+  // Start-up reads every cell: one line needs no list of lines.
+  if (!stored.includes('<')) return decodeReferences(foldWhiteSpace(stored));
   return visibleLines(stored).join('\n');
 }
 

@@ -17,7 +17,6 @@ export const ID = {
   searchField: 'input',
   /** The results table, hidden until the field is first tapped. */
   searchResults: 'searchResults',
-  searchTexts: 'searchTexts',
   /** The line between the field and the results that says how many rows the search shows. */
   searchStatus: 'searchStatus',
   /** The button in the search field that empties it. */

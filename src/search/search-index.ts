@@ -1,7 +1,6 @@
 // The search list's index: the results table's rows in table order and what the searcher reads of
-// each, as the build carried it in the page (the rows' search texts and modes), read once at start.
-import { COLUMNS } from '../content/types.ts';
-import { ID } from '../page/page-names.ts';
+// each (the rows' search texts and modes, from the content the page carries), read once at start.
+import { resultsModes, resultsSearchTexts } from '../content/page-reference.ts';
 import type { SearchRows } from './searcher.ts';
 
 export interface SearchIndex extends SearchRows {
@@ -9,24 +8,11 @@ export interface SearchIndex extends SearchRows {
   readonly rows: readonly HTMLTableRowElement[];
 }
 
-/**
- * The carried texts, checked against the columns and the rows they are for. The build always
- * carries them; a page without them is a broken build, said at once rather than searched wrong.
- */
-export function readCarried(carried: string | null | undefined, count: number): SearchRows {
-  const data = JSON.parse(carried || 'null') as {
-    names?: unknown;
-    texts?: string[][];
-    modes?: string[];
-  } | null;
-  const same = Array.isArray(data?.names) && data.names.join() === COLUMNS.join();
-  if (!data || !same || data.texts?.length !== count || data.modes?.length !== count)
-    throw new Error(`The page carries no search texts for its ${count} rows and ${COLUMNS}`);
-  return { texts: data.texts, modes: data.modes };
-}
-
 export function indexRows(body: HTMLElement): SearchIndex {
   const rows = Array.from(body.querySelectorAll<HTMLTableRowElement>(':scope > tr'));
-  const carried = document.getElementById(ID.searchTexts)?.textContent;
-  return { rows, ...readCarried(carried, rows.length) };
+  const texts = resultsSearchTexts();
+  // A table and texts out of step would find the wrong rows: said at once rather than searched wrong.
+  if (texts.length !== rows.length)
+    throw new Error(`The page carries search texts for ${texts.length} rows, not ${rows.length}`);
+  return { rows, texts, modes: resultsModes() };
 }

@@ -1,6 +1,7 @@
 // From a results row to its place in the List: the panel it comes from, opened with the row
 // marked. A tap on the line under a row's action that names the panel does it, as Enter does on
 // a row marked from the keyboard.
+import { buildList } from '../content/page-reference.ts';
 import { all, CLASS, ID } from '../page/page-names.ts';
 import { rowPlace } from './row-place.ts';
 
@@ -21,6 +22,7 @@ export function createShowInList(rows: readonly Element[], show: ShowListRow): S
 
   function panelBody(title: string): string | null {
     if (!panels.size) {
+      buildList();
       for (const panel of document.querySelectorAll(`#${ID.listPage} ${PANEL}`)) {
         const name = panel.querySelector(all(CLASS.panelTitle))?.textContent?.trim();
         const id = panel.querySelector(PANEL_BODY)?.id;

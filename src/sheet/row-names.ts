@@ -1,8 +1,7 @@
-// The rows' lasting names as the built page carries them: per results row its name, per List panel
-// which results row each of its table's rows is, and the renames that older names go through.
+// The rows' lasting names, made from the content the page carries: per results row its name, per
+// List panel which results row each of its table's rows is, and the renames older names go through.
+import { pageRenames, pageRowNames } from '../content/page-reference.ts';
 import type { Renames } from './sheet-form.ts';
-
-const ROW_NAMES_ID = 'rowNames';
 
 export interface RowNames {
   /** Per results row, in table order, its lasting name; the empty text for none. */
@@ -14,16 +13,26 @@ export interface RowNames {
   at(name: string): number;
 }
 
+/** The names, made the first time a row's name is asked for: a start with no sheet needs none. */
 export function readRowNames(): RowNames {
-  let carried: Omit<RowNames, 'at'> = { names: [], panels: {}, renames: {} };
-  try {
-    carried = JSON.parse(document.getElementById(ROW_NAMES_ID)?.textContent || 'null') ?? carried;
-  } catch {
-    // A page without names has rows the sheet cannot name: the sheet then holds what it read.
-  }
-  const byName = new Map<string, number>();
-  carried.names.forEach((name, i) => {
-    if (name) byName.set(name, i);
-  });
-  return { ...carried, at: (name) => byName.get(name) ?? -1 };
+  let byName: Map<string, number> | null = null;
+  return {
+    get names() {
+      return pageRowNames().names;
+    },
+    get panels() {
+      return pageRowNames().panels;
+    },
+    renames: pageRenames(),
+    at(name) {
+      if (!byName) {
+        const found = new Map<string, number>();
+        pageRowNames().names.forEach((known, i) => {
+          if (known) found.set(known, i);
+        });
+        byName = found;
+      }
+      return byName.get(name) ?? -1;
+    },
+  };
 }

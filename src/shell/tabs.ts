@@ -1,8 +1,10 @@
 // The footer tab bar: one tab per page, the current one marked.
+import { buildList } from '../content/page-reference.ts';
 import { all, CLASS, ID } from '../page/page-names.ts';
 
-const TABS: { tab: string; page: string }[] = [
-  { tab: CLASS.listTab, page: ID.listPage },
+// The List page's panels are built the first time it shows.
+const TABS: { tab: string; page: string; before?: () => void }[] = [
+  { tab: CLASS.listTab, page: ID.listPage, before: buildList },
   { tab: CLASS.searchTab, page: ID.searchPage },
   { tab: CLASS.settingsTab, page: ID.settingsPage },
 ];
@@ -25,6 +27,7 @@ export function bindTabs(): void {
 
   tabs.forEach((tab, index) => {
     tab?.addEventListener('click', () => {
+      TABS[index].before?.();
       pages.forEach((page, i) => {
         if (page && i !== index) page.hidden = true;
       });

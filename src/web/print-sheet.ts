@@ -2,6 +2,7 @@
 // in the print sheet from copies of the page's own cells, in the chosen keys and key style. The
 // page itself is never changed, so what a print leaves behind is an empty sheet.
 import { foldWhiteSpace } from '../content/cell-text.ts';
+import { buildList } from '../content/page-reference.ts';
 import { ID } from '../page/page-names.ts';
 import { type KeySystem, keyPieces } from './compact-keys.ts';
 
@@ -54,8 +55,9 @@ const SYSTEMS: Record<PrintKeys, KeySystem[]> = {
   Both: ['Mac', 'Windows'],
 };
 
-/** The sections of the List page in display order, each panel once. */
+/** The sections of the List page in display order, each panel once, built if they are not yet. */
 export function listSections(): SheetSection[] {
+  buildList();
   const group = document.getElementById(ID.panelGroup);
   const sections: { heading: Element; sub: Element | null; panels: Element[] }[] = [];
   for (const el of group?.children ?? []) {

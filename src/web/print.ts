@@ -2,6 +2,7 @@
 // Settings page's Print button, a print control on each List section and beside the Search page's
 // status line, and the whole reference in the view mode's keys for the browser's own Print.
 import { foldWhiteSpace } from '../content/cell-text.ts';
+import { whenListBuilt } from '../content/page-reference.ts';
 import { all, CLASS, ID } from '../page/page-names.ts';
 import type { SearchFollower } from '../search/search-list.ts';
 import { createPrintDialog, type PrintDialog, viewModeKeys } from './print-dialog.ts';
@@ -71,7 +72,7 @@ export function offerPrinting(): SearchFollower | null {
     button.hidden = false;
     button.addEventListener('click', () => printDialog.open({ what: 'whole' }));
   }
-  offerSections(printDialog);
+  whenListBuilt(() => offerSections(printDialog));
   return offerSearch(printDialog);
 }
 

@@ -244,13 +244,14 @@ test.describe('the bridge for the browser', () => {
       'browser',
     );
     await expect(page.locator('#searchPage')).toBeVisible();
-    await expect(page.locator('.side-caret')).toHaveCount(63);
 
     await page.locator('#input').click();
     await page.keyboard.type('zoom');
     expect(await app.resultCount()).toBeGreaterThan(0);
     expect(await app.resultCount()).toBeLessThan(630);
     await page.keyboard.press('Enter');
+    await app.tab(1).click();
+    await expect(page.locator('.side-caret')).toHaveCount(63);
 
     // The real opener, watched on its way through.
     await page.evaluate(() => {

@@ -1,6 +1,8 @@
 // What start-up leaves for idle time, met by a tap that comes first: the page's clock is stopped
 // from before the page loads, so no idle time ever comes unless a test moves the clock on.
 import { expect, type Page, test } from '@playwright/test';
+import { resultsRows, sections } from '../../build/reference.ts';
+import { rowNames } from '../../src/content/row-names.ts';
 import { type App, openApp, STORED } from './app.ts';
 
 /** Opens the app with its clock stopped before the first frame, and `stored` in its storage. */
@@ -14,14 +16,10 @@ const sheetWithPins = (pins: string[]) =>
   JSON.stringify({ kind: 'quorvel-sheet', version: 1, pins });
 
 /** Lasting names of rows from all over the reference, `count` of them. */
-async function spreadNames(page: Page, count: number): Promise<string[]> {
-  return page.evaluate((n) => {
-    const { names } = JSON.parse(document.getElementById('rowNames')?.textContent ?? '{}') as {
-      names: string[];
-    };
-    return names.filter((name, i) => name && i % 7 === 0).slice(0, n);
-  }, count);
-}
+const spreadNames = (count: number): string[] =>
+  rowNames(sections, resultsRows)
+    .names.filter((name, i) => name && i % 7 === 0)
+    .slice(0, count);
 
 test.describe('a first tap before idle time', () => {
   test('the Settings page has its print controls, the count due and its caret', async ({
@@ -73,7 +71,7 @@ test.describe('the pinned rows over the results', () => {
     page,
   }) => {
     const app = await openStill(page);
-    const pins = await spreadNames(page, 40);
+    const pins = spreadNames(40);
     await page.evaluate(
       (value) => localStorage.setItem('quorvelSheet', value),
       sheetWithPins(pins),
@@ -100,7 +98,7 @@ test.describe('the pinned rows over the results', () => {
     page,
   }) => {
     const app = await openStill(page);
-    const pins = await spreadNames(page, 3);
+    const pins = spreadNames(3);
     await page.evaluate(
       (value) => localStorage.setItem('quorvelSheet', value),
       sheetWithPins(pins),

@@ -119,7 +119,7 @@ test.describe('the app package', () => {
     const app = new App(page);
     await page.addInitScript(() => localStorage.setItem('osPref', 'Mac'));
     await page.goto(pathToFileURL('dist/index.html').href);
-    await expect(page.locator('.side-caret')).toHaveCount(63);
+    await expect(page.locator('html[data-started]')).toHaveCount(1);
     expect(app.lines).toContain('osPref is Mac');
     expect(await page.locator('#footbar').evaluate((el) => getComputedStyle(el).display)).toBe(
       'flex',
@@ -128,6 +128,8 @@ test.describe('the app package', () => {
     await page.keyboard.type('zoom');
     expect(await app.resultCount()).toBeGreaterThan(0);
     expect(await app.resultCount()).toBeLessThan(630);
+    await app.tab(1).click();
+    await expect(page.locator('.side-caret')).toHaveCount(63);
     expect(violations).toEqual([]);
     expect(app.errors).toEqual([]);
   });
@@ -144,6 +146,7 @@ test.describe('the app package', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     await page.addInitScript(() => localStorage.setItem('osPref', 'Windows'));
     await page.goto(`${folder}index.html`);
+    await page.locator('.N1').click();
     await expect(page.locator('.side-caret')).toHaveCount(63);
     await expect(page.locator('#headbar .logo')).toHaveJSProperty('complete', true);
     expect(

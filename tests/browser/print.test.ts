@@ -205,13 +205,18 @@ test.describe('the printed reference', () => {
         await page.locator('.N4').click();
         await expect(page.locator('#myModal')).toBeVisible();
       }
+      const printed = {
+        A4: await page.pdf({ format: 'A4' }),
+        Letter: await page.pdf({ format: 'Letter' }),
+      };
+      // Read after printing, which builds the List where it was never shown.
       const list = await printedList(page);
       const pages: Record<string, number> = {};
       let lines: string[] = [];
       const feet: string[] = [];
       for (const format of ['A4', 'Letter'] as const) {
         const pdf = pdfText(
-          await page.pdf({ format }),
+          printed[format],
           testInfo.outputPath(`${mode}-${format}.pdf`),
           list.headings,
         );
@@ -253,11 +258,12 @@ test.describe('the printed reference', () => {
 
   test('a panel shown twice on the List page is printed once', async ({ page }, testInfo) => {
     await openApp(page, { stored: STORED.mac });
+    const pdf = await page.pdf();
     const repeated = await page
       .locator('#accordion .panel-repeat .panel-title')
       .first()
       .textContent();
-    const { lines } = pdfText(await page.pdf(), testInfo.outputPath('repeats.pdf'));
+    const { lines } = pdfText(pdf, testInfo.outputPath('repeats.pdf'));
     expect(lines.filter((line) => line === repeated?.trim())).toHaveLength(1);
   });
 });
@@ -348,6 +354,8 @@ test.describe('the print dialog', () => {
       page,
     }, testInfo) => {
       const app = await openApp(page, { stored: STORED.both, viewport: TABLET });
+      // The List as its tab shows it, to hold the print against.
+      await app.tab(1).click();
       const list = await printedList(page);
       await app.tab(3).click();
       const open = async () => {

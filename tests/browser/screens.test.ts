@@ -7,6 +7,7 @@ test.describe('panels', () => {
     page,
   }) => {
     const app = await openApp(page, { stored: STORED.mac });
+    await app.tab(1).click();
     const titles = page.locator('.panel-title');
     await expect(titles).toHaveCount(63);
     expect(
@@ -14,7 +15,6 @@ test.describe('panels', () => {
         els.map((el) => el.querySelectorAll(':scope > .side-caret').length),
       ),
     ).toEqual(Array(63).fill(1));
-    await app.tab(1).click();
     const caret = page.locator('#accordion .panel-title .side-caret').first();
     const closed = await caret.innerHTML();
     expect(await caret.evaluate((el) => getComputedStyle(el).float)).toBe('right');

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { undrawContextTag } from '../../build/render.ts';
 import { visibleText } from '../../src/content/cell-text.ts';
+import { undrawContextTag } from '../../src/content/render.ts';
 import { openApp, PHONE, STORED, TABLET } from './app.ts';
 
 const introShown = (page: import('@playwright/test').Page) =>
@@ -314,14 +314,16 @@ test.describe('the Search page around a search', () => {
 
   test('the page carries the mode that each row of keys needs', async ({ page }) => {
     await openApp(page, { stored: STORED.both });
-    const { carried, macKeys } = await page.evaluate(() => ({
-      carried: document.getElementById('searchTexts')?.textContent ?? '',
-      macKeys: [...document.querySelectorAll('#searchResults tbody > tr')].map((row) =>
-        (row.querySelector('.Mac')?.textContent ?? '').trim().toLowerCase(),
-      ),
-    }));
+    const { modes, macKeys } = await page.evaluate(() => {
+      const rows = [...document.querySelectorAll('#searchResults tbody > tr')];
+      return {
+        modes: rows.map((row) => row.querySelector('.Action')?.getAttribute('data-mode') ?? ''),
+        macKeys: rows.map((row) =>
+          (row.querySelector('.Mac')?.textContent ?? '').trim().toLowerCase(),
+        ),
+      };
+    });
     expect(macKeys).toHaveLength(630);
-    const { modes } = JSON.parse(carried);
     expect(modes).toHaveLength(630);
     // The mode each row's keys need: Command Focus and the two keypad modes, and nothing else.
     expect(new Set(modes)).toEqual(

@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { readFile, writeFile } from 'node:fs/promises';
 import { expect, type Page, test } from '@playwright/test';
+import { resultsRows, sections } from '../../build/reference.ts';
+import { rowNames } from '../../src/content/row-names.ts';
 import { type App, openApp, STORED, sheetValue, TABLET } from './app.ts';
 
 const COPY = 'clip-editing/copy-the-selection';
@@ -284,14 +286,9 @@ test('"Print my sheet" prints the pinned rows alone, my keys and notes with them
   });
   const app = await openApp(page, { stored: STORED.both, viewport: TABLET });
   // Forty rows from all over the reference, the longest action among them.
-  const pins = await page.evaluate(() => {
-    const { names } = JSON.parse(document.getElementById('rowNames')?.textContent ?? '{}') as {
-      names: string[];
-    };
-    const named = names.filter(Boolean);
-    const longest = [...named].sort((a, b) => b.length - a.length)[0];
-    return [longest, ...named.filter((_, i) => i % 16 === 0)].slice(0, 40);
-  });
+  const named = rowNames(sections, resultsRows).names.filter(Boolean);
+  const longest = [...named].sort((a, b) => b.length - a.length)[0];
+  const pins = [longest, ...named.filter((_, i) => i % 16 === 0)].slice(0, 40);
   await page.evaluate(
     (value) => localStorage.setItem('quorvelSheet', value),
     sheetValue({

@@ -1,10 +1,14 @@
-// The built page, parsed with source positions, so that the checks read each cell's stored form
-// exactly as the shipped page holds it. `npm test` builds the package once, before the unit tests,
-// and names the page it built in QUORVEL_BUILT_PAGE; run on their own, the tests build it in memory.
+// The built page with its tables filled from the content it carries, as the app fills them (the
+// results at start-up, the List when first needed), parsed with source positions, so that the
+// checks read each cell's stored form exactly as the page then holds it. `npm test` builds the
+// package once, before the unit tests, and names the page it built in QUORVEL_BUILT_PAGE; run on
+// their own, the tests build it in memory.
 import { readFile } from 'node:fs/promises';
 import { type DefaultTreeAdapterMap, parse } from 'parse5';
 import { build } from 'vite';
-import { undrawContextTag } from '../../../build/render.ts';
+import { type CarriedReference, readReference } from '../../../src/content/carried-form.ts';
+import { resultsRowsMarkup } from '../../../src/content/page-reference.ts';
+import { renderSections, undrawContextTag } from '../../../src/content/render.ts';
 
 export type Node = DefaultTreeAdapterMap['node'];
 export type Element = DefaultTreeAdapterMap['element'];
@@ -14,10 +18,28 @@ export interface BuiltPage {
   root: Element;
 }
 
-const parsed = (html: string): BuiltPage => ({
-  html,
-  root: parse(html, { sourceCodeLocationInfo: true }) as unknown as Element,
-});
+const CARRIED = /<script type="application\/json" id="reference">(.*?)<\/script>/s;
+const RESULTS_BODY = '<tbody class="list" role="rowgroup">';
+const LIST_GROUP = '<div id="accordion" class="panel-group">';
+
+/** The shipped page with what the app builds into its two tables from the carried content. */
+function filledPage(shipped: string): string {
+  const carried = shipped.match(CARRIED)?.[1];
+  if (!carried) throw new Error('The built page carries no reference content');
+  const reference = readReference(JSON.parse(carried) as CarriedReference);
+  const fill = (html: string, opening: string, markup: string) => {
+    const at = html.indexOf(opening);
+    if (at < 0) throw new Error(`The built page has no ${opening}`);
+    return html.slice(0, at + opening.length) + markup + html.slice(at + opening.length);
+  };
+  const page = fill(shipped, RESULTS_BODY, resultsRowsMarkup(reference));
+  return fill(page, LIST_GROUP, renderSections(reference.sections));
+}
+
+const parsed = (shipped: string): BuiltPage => {
+  const html = filledPage(shipped);
+  return { html, root: parse(html, { sourceCodeLocationInfo: true }) as unknown as Element };
+};
 
 export async function buildPage(): Promise<BuiltPage> {
   const built = process.env.QUORVEL_BUILT_PAGE;

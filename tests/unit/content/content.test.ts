@@ -155,7 +155,7 @@ const NUMBER_OF_ID = new Map<string, number>();
 
 beforeAll(async () => {
   page = await buildPage();
-  const { numberWords } = await import('../../../build/number-words.ts');
+  const { numberWords } = await import('../../../src/content/number-words.ts');
   for (let n = 1; n <= 61; n++) NUMBER_OF_ID.set(`collapse${numberWords(n)}`, n);
 
   sections = [];

@@ -1,8 +1,8 @@
 // The searcher over the real content, as the built page carries it, for the search's unit tests.
 import { resultsRows, sections } from '../../../build/reference.ts';
-import { rowModes } from '../../../build/where-rows-apply.ts';
 import { searchText, visibleText } from '../../../src/content/cell-text.ts';
 import { AT, type View } from '../../../src/content/types.ts';
+import { rowModes } from '../../../src/content/where-rows-apply.ts';
 import { createSearcher, type SearchRows } from '../../../src/search/searcher.ts';
 
 export const REAL_ROWS: SearchRows = {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { resultsRows, sections } from '../../../build/reference.ts';
-import { whereRowsApply } from '../../../build/where-rows-apply.ts';
 import { isRepeat, type Panel } from '../../../src/content/types.ts';
+import { whereRowsApply } from '../../../src/content/where-rows-apply.ts';
 import { rowPlace } from '../../../src/search/row-place.ts';
 
 describe('the List row a results row is', () => {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { readCarried } from '../../../src/search/search-index.ts';
 import { statusText } from '../../../src/search/search-status.ts';
 import { createSearcher, distance } from '../../../src/search/searcher.ts';
 import { REAL_ROWS, realSearcher, shownRow } from './real-rows.ts';
@@ -190,28 +189,5 @@ describe('edit distance', () => {
 
   it('stops counting past the most asked for', () => {
     expect(distance('abcdef', 'uvwxyz', 2)).toBe(3);
-  });
-});
-
-describe('the carried search texts', () => {
-  const carried = JSON.stringify({
-    names: ['Action', 'Mac', 'Windows'],
-    texts: [['a', 'b', 'c']],
-    modes: [''],
-  });
-  it('are read when they are for these columns and rows', () => {
-    expect(readCarried(carried, 1)).toEqual({ texts: [['a', 'b', 'c']], modes: [''] });
-  });
-  it.each([
-    ['none', null, 1],
-    ['another row count', carried, 2],
-    ['other columns', carried.replace('Windows', 'Linux'), 1],
-    [
-      'no modes',
-      JSON.stringify({ names: ['Action', 'Mac', 'Windows'], texts: [['a', 'b', 'c']] }),
-      1,
-    ],
-  ])('fail plainly for %s', (_, text, count) => {
-    expect(() => readCarried(text, count)).toThrow(/carries no search texts/);
   });
 });

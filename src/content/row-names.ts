@@ -1,9 +1,9 @@
 // The lasting name of every shortcut row, made at build time from its panel's title and its
 // action, so the user's pins, keys and notes stay with a row when the content around it changes.
 // A row whose title or action is reworded keeps its entries through the table of renames.
-import { visibleText } from '../src/content/cell-text.ts';
-import { isRepeat, type Panel, type ResultsRow, type Section } from '../src/content/types.ts';
+import { visibleText } from './cell-text.ts';
 import { bodyId } from './number-words.ts';
+import { isRepeat, type Panel, type ResultsRow, type Section } from './types.ts';
 import { rowSources } from './where-rows-apply.ts';
 
 /** Long enough to tell the actions of one panel apart; a name is read by people too. */

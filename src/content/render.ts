@@ -1,7 +1,8 @@
 // Renders the reference content into the page's markup at build time: the results table's rows and
 // the List page's sections of collapsible panels. Stored forms go into the cells verbatim.
 
-import { searchText, visibleText } from '../src/content/cell-text.ts';
+import { searchText, visibleText } from './cell-text.ts';
+import { bodyId } from './number-words.ts';
 import {
   COLUMNS,
   continuedRows,
@@ -10,8 +11,7 @@ import {
   type Panel,
   type ResultsRow,
   type Section,
-} from '../src/content/types.ts';
-import { bodyId } from './number-words.ts';
+} from './types.ts';
 
 const ACCORDION_ID = 'accordion';
 
@@ -88,33 +88,31 @@ function emptyNote(row: readonly string[], i: number, column: string | null): st
  */
 export function renderResultsRows(
   rows: ResultsRow[],
-  { where, modes }: { where: readonly string[]; modes: readonly string[] },
+  {
+    where,
+    modes,
+    texts = rows.map((row) => row.map(searchText)),
+  }: { where: readonly string[]; modes: readonly string[]; texts?: readonly string[][] },
 ): string {
-  const continued = continuedRows(rows.map((row) => row.map(searchText)));
+  const continued = continuedRows(texts);
   const shown = (r: number): string => visibleText(rows[r][0]).replaceAll('&', '&amp;');
-  const td = (stored: string, i: number, r: number) => {
+  const [action, mac, windows] = COLUMNS;
+  // One pass and one string: start-up fills the table from here.
+  let markup = '';
+  for (let r = 0; r < rows.length; r++) {
+    const row = rows[r];
     const owner = continued[r];
     const about =
-      i === 0
-        ? attribute('data-where', where[r]) +
-          attribute('data-mode', modes[r]) +
-          attribute('data-continues', owner === r ? '' : shown(owner))
-        : '';
-    const markup = i === 0 ? drawContextTag(stored) : stored;
-    return `<td class="${COLUMNS[i]}" role="cell"${about}${emptyNote(rows[r], i, COLUMNS[i])}>${markup}</td>`;
-  };
-  return rows
-    .map((row, r) => `<tr role="row">${row.map((stored, i) => td(stored, i, r)).join('')}</tr>`)
-    .join('');
-}
-
-/**
- * The search texts of the results table's rows and the mode each row's keys need, read here once
- * so that start-up need not: JSON, with no "<" that could end the script element.
- */
-export function renderSearchTexts(rows: ResultsRow[], modes: readonly string[]): string {
-  const texts = rows.map((row) => row.map(searchText));
-  return JSON.stringify({ names: COLUMNS, texts, modes }).replaceAll('<', '\\u003c');
+      attribute('data-where', where[r]) +
+      attribute('data-mode', modes[r]) +
+      (owner === r ? '' : attribute('data-continues', shown(owner)));
+    const drawn = row[0].includes('[') ? drawContextTag(row[0]) : row[0];
+    markup +=
+      `<tr role="row"><td class="${action}" role="cell"${about}>${drawn}</td>` +
+      `<td class="${mac}" role="cell">${row[1]}</td>` +
+      `<td class="${windows}" role="cell"${emptyNote(row, 2, windows)}>${row[2]}</td></tr>`;
+  }
+  return markup;
 }
 
 function renderTable(panel: Panel): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bodyId } from '../../../build/number-words.ts';
+import { bodyId } from '../../../src/content/number-words.ts';
 
 describe('panel body ids', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { resultsRows, sections } from '../../../build/reference.ts';
-import { namePart, renameProblems, rowNames } from '../../../build/row-names.ts';
+import { namePart, renameProblems, rowNames } from '../../../src/content/row-names.ts';
 import type { Panel, ResultsRow, Section } from '../../../src/content/types.ts';
 import { emptySheet, readSheet, togglePin, writeSheet } from '../../../src/sheet/sheet-form.ts';
 

@@ -9,7 +9,7 @@ import {
   type Panel,
   type ResultsRow,
   type Section,
-} from '../src/content/types.ts';
+} from './types.ts';
 
 /** The panel whose rows the results table starts with; the one before it explains the notation. */
 const FIRST_RESULTS_PANEL = 2;

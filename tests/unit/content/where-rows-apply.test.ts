@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { resultsRows, sections } from '../../../build/reference.ts';
-import { whereRowsApply } from '../../../build/where-rows-apply.ts';
 import { isNoteRow, type ResultsRow } from '../../../src/content/types.ts';
+import { whereRowsApply } from '../../../src/content/where-rows-apply.ts';
 
 describe('where each results row applies', () => {
   const where = whereRowsApply(sections, resultsRows);

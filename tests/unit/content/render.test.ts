@@ -5,7 +5,7 @@ import {
   renderResultsRows,
   renderSections,
   undrawContextTag,
-} from '../../../build/render.ts';
+} from '../../../src/content/render.ts';
 import type { Panel } from '../../../src/content/types.ts';
 
 describe('a context tag drawn as a tag', () => {
