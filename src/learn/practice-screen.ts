@@ -96,7 +96,8 @@ export function createPracticeScreen(store: PracticeStore): PracticeScreen | nul
   const next = find<HTMLButtonElement>('.practice-next');
   const end = find<HTMLElement>('.practice-end');
   const summary = find<HTMLElement>('.practice-summary');
-  const modal = Modal.getOrCreateInstance(dialog);
+  // The kit's dialog is made at the first opening: nothing before it needs one.
+  const modal = () => Modal.getOrCreateInstance(dialog);
   const closed: (() => void)[] = [];
 
   let deck: Deck | null = null;
@@ -297,7 +298,7 @@ export function createPracticeScreen(store: PracticeStore): PracticeScreen | nul
       step(start);
       count.hidden = true;
       pickSystem(systems[0]);
-      modal.show();
+      modal().show();
     },
     explain(text) {
       deck = null;
@@ -306,7 +307,7 @@ export function createPracticeScreen(store: PracticeStore): PracticeScreen | nul
       systemRow.hidden = true;
       ways.hidden = true;
       deckLine.textContent = text;
-      modal.show();
+      modal().show();
     },
     onClosed: (listener) => void closed.push(listener),
   };

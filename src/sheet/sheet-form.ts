@@ -48,8 +48,14 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it removes
 const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]+/g;
 
+/** What `oneLine` would change in a text short enough: the common text it keeps as it is. */
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it finds
+const NOT_ONE_LINE = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]| {2}|^\s|\s$/;
+
 /** A text as the sheet keeps it: one line, trimmed, cut to `limit` characters. */
 function oneLine(text: string, limit: number): string {
+  // Read at every start for every entry, so what needs no change is not taken apart.
+  if (text.length <= limit && !NOT_ONE_LINE.test(text)) return text;
   return Array.from(text.replace(CONTROL, ' ').replace(/ {2,}/g, ' ').trim())
     .slice(0, limit)
     .join('')
@@ -58,6 +64,7 @@ function oneLine(text: string, limit: number): string {
 
 /** The name a row goes by now, following renames (a loop in them stops where it would repeat). */
 function currentName(name: string, renames: Renames): string {
+  if (!Object.hasOwn(renames, name)) return name;
   const seen = new Set<string>();
   let at = name;
   while (Object.hasOwn(renames, at) && !seen.has(at)) {
@@ -138,6 +145,9 @@ export function readSheet(text: string, renames: Renames = {}): ReadResult {
   };
   /** The part under current names; where two names become one, the entry met first stays. */
   function renamed<T>(part: Record<string, T>, keep: (entry: T) => boolean): Record<string, T> {
+    // Most starts find nothing renamed and nothing to drop: the part as read is the part.
+    const names = Object.keys(part);
+    if (names.every((name) => !Object.hasOwn(renames, name) && keep(part[name]))) return part;
     const out: Record<string, T> = {};
     for (const [name, entry] of Object.entries(part)) {
       const now = rename(name);

@@ -20,25 +20,32 @@ export function searchMySheet(my: MySheet, list: SearchList): void {
   const given = new Map<number, string>();
 
   /** A row's own texts: my keys, my note, and the word "pinned" on a pinned row. */
-  function ownTexts(sheet: Sheet, name: string): string[] {
+  function ownTexts(sheet: Sheet, name: string, isPinned: boolean): string[] {
     const keys = sheet.keys[name];
     const texts = [keys?.mac, keys?.windows, sheet.notes[name]].filter((text): text is string =>
       Boolean(text),
     );
-    return sheet.pins.includes(name) ? [...texts, PINNED_WORD] : texts;
+    if (isPinned) texts.push(PINNED_WORD);
+    return texts;
   }
 
   function update(names: Iterable<string>): void {
     const sheet = my.sheet();
+    const pins = new Set(sheet.pins);
     for (const name of names) {
       const at = my.names.at(name);
       if (at < 0) continue;
-      const texts = ownTexts(sheet, name);
-      if ((given.get(at) ?? '') === texts.join('\n')) continue;
-      given.set(at, texts.join('\n'));
+      const texts = ownTexts(sheet, name, pins.has(name));
+      const joined = texts.join('\n');
+      if ((given.get(at) ?? '') === joined) continue;
+      given.set(at, joined);
       list.searcher.ownTexts(at, texts);
     }
-    pinned = new Set(sheet.pins.map((name) => my.names.at(name)).filter((at) => at >= 0));
+    pinned = new Set();
+    for (const name of pins) {
+      const at = my.names.at(name);
+      if (at >= 0) pinned.add(at);
+    }
     if (chip) chip.hidden = !only && pinned.size === 0;
   }
 

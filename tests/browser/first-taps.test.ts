@@ -59,6 +59,19 @@ test.describe('a first tap before idle time', () => {
     await expect(open.locator('.practise-button')).toHaveAccessibleName(/^Practise /);
   });
 
+  test('a search made before the List page first showed keeps its controls beside the status line', async ({
+    page,
+  }) => {
+    const app = await openStill(page);
+    await page.locator('#input').click();
+    await page.locator('#input').fill('metronome');
+    await page.locator('#input').press('Enter');
+    await app.tab(1).click();
+    await app.tab(2).click();
+    await expect(page.locator('#practiseResults')).toHaveText(/^Practise (these \d+|this one)$/);
+    await expect(page.getByRole('button', { name: 'Print these results' })).toBeVisible();
+  });
+
   test('the intro carousel moves at a tap on its control', async ({ page }) => {
     await openStill(page);
     await page.locator('.carousel-control-next').click();
