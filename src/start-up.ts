@@ -28,7 +28,7 @@ import {
 import { searchFromAddress, wireSearchPage } from './search/search-page.ts';
 import { createSearchView } from './search/search-view.ts';
 import { searchMySheet } from './sheet/sheet-search.ts';
-import { offerSheetPrinting, wireMySheet } from './sheet/wire-sheet.ts';
+import { followShownRows, offerSheetPrinting, wireMySheet } from './sheet/wire-sheet.ts';
 import { appendCarets } from './shell/carets.ts';
 import { startIntroCarousel } from './shell/carousel.ts';
 import { classifyDevice, enableBothView, measureWindowSize } from './shell/device.ts';
@@ -73,6 +73,7 @@ export function startUp(): void {
   const mySheet = wireMySheet(store); //    my sheet: pins, own keys and notes, before any search moves a row
   const shown = searchFollowers(); //    what follows each search shown: the view, then the controls
   shown.follow(createSearchView());
+  shown.follow(followShownRows); //    the first rows' pins and menus
   list = buildSearchList(view, shown.tell); // 10. the search list over the results
   if (list) searchMySheet(mySheet, list); //    which finds my keys and notes, and "pinned"
   searchFromAddress(); //    and the search the address asks for, if any

@@ -5,6 +5,7 @@ import Collapse from 'bootstrap/js/dist/collapse';
 import { whenListBuilt } from '../content/page-reference.ts';
 import { all, CLASS, ID } from '../page/page-names.ts';
 import type { KeyValueStore } from '../prefs/store.ts';
+import type { SearchFollower } from '../search/search-list.ts';
 import { rowsInSight } from '../search/show-rows.ts';
 import { inPhoneShell } from '../web/where.ts';
 import { createMySheet, type MySheet, ownText } from './my-sheet.ts';
@@ -76,12 +77,28 @@ function addToolsHead(table: HTMLTableElement | null, roles: boolean): void {
 
 /** Rows this near the screen get their controls before they come into sight. */
 const NEAR_SCREEN = '400px 0px';
+/** Told by the browser as a row that skips its rendering out of sight comes near the screen. */
+const NEAR_EVENT = 'contentvisibilityautostatechange';
+
+/** The rows the last search showed, in its order; null while the body holds every row. */
+let lastShown: readonly number[] | null = null;
+/** Gives the first rows shown their controls; set once the results first show. */
+let attachShown = (): void => {};
+
+/**
+ * Follows each search: the rows it puts first get their controls before the frame that shows
+ * them, so no row in sight moves when its controls arrive.
+ */
+export const followShownRows: SearchFollower = ({ found }) => {
+  lastShown = found.rows;
+  attachShown();
+};
 
 /**
  * Gives the results rows their controls as each first comes near the screen, from the first time
- * the results show: a page of 630 rows then carries controls for the few that were seen. The rows
- * a search puts first get theirs before the frame that shows them, so no row in sight moves when
- * its controls arrive.
+ * the results show: a page of 630 rows then carries controls for the few that were seen. A row
+ * that skips its rendering out of sight is told by the browser as it comes near; where rows do not
+ * skip, an observer of every row watches for it instead.
  */
 function attachResults(my: MySheet, rows: SheetRows, body: HTMLElement | null): () => void {
   let done = false;
@@ -89,25 +106,34 @@ function attachResults(my: MySheet, rows: SheetRows, body: HTMLElement | null): 
     if (done) return;
     done = true;
     addToolsHead(document.getElementById(ID.searchResults) as HTMLTableElement | null, true);
-    const at = new Map(my.rows.map((row, i) => [row, i]));
-    const attachFirst = () => {
-      let row = body?.firstElementChild;
-      for (let n = rowsInSight(); row && n > 0; row = row.nextElementSibling, n--) {
-        const i = at.get(row as HTMLTableRowElement);
-        if (i !== undefined)
-          rows.attach(my.rows[i], my.names.names[i], ownText(my.rows[i].cells[0]));
-      }
+    // A row is given its controls once; the first rows of every search ask again.
+    const given = new Uint8Array(my.rows.length);
+    const attachAt = (i: number) => {
+      if (given[i]) return;
+      given[i] = 1;
+      rows.attach(my.rows[i], my.names.names[i], ownText(my.rows[i].cells[0]));
     };
-    attachFirst();
-    // A change of the body is told before the next frame, unlike what comes into sight.
-    if (body) new MutationObserver(attachFirst).observe(body, { childList: true });
+    attachShown = () => {
+      const first = Math.min(rowsInSight(), lastShown?.length ?? my.rows.length);
+      for (let place = 0; place < first; place++) attachAt(lastShown ? lastShown[place] : place);
+    };
+    attachShown();
+    const at = new Map(my.rows.map((row, i) => [row, i]));
+    if (body && `on${NEAR_EVENT}` in body && CSS.supports('content-visibility', 'auto')) {
+      body.addEventListener(NEAR_EVENT, (event) => {
+        const i = at.get(event.target as HTMLTableRowElement);
+        if (i !== undefined && !(event as ContentVisibilityAutoStateChangeEvent).skipped)
+          attachAt(i);
+      });
+      return;
+    }
     const near = new IntersectionObserver(
       (entries) => {
         for (const { target, isIntersecting } of entries) {
           const i = at.get(target as HTMLTableRowElement);
           if (!isIntersecting || i === undefined) continue;
           near.unobserve(target);
-          rows.attach(my.rows[i], my.names.names[i], ownText(my.rows[i].cells[0]));
+          attachAt(i);
         }
       },
       { root: document.querySelector(all(CLASS.scrollArea)), rootMargin: NEAR_SCREEN },

@@ -32,6 +32,33 @@ async function openPinned(app: App): Promise<void> {
 }
 
 test.describe('my sheet', () => {
+  test('rows scrolled into sight have their star and menu, and rows never seen carry none', async ({
+    page,
+  }) => {
+    await openApp(page, { stored: STORED.mac });
+    await page.locator('#input').click();
+    const area = page.locator('.search-disc');
+    const rows = page.locator('#searchResults tbody.list > tr');
+    const inSight = () =>
+      rows.evaluateAll((all) =>
+        all
+          .filter((row) => {
+            const box = row.getBoundingClientRect();
+            return box.bottom > 0 && box.top < innerHeight && row.textContent?.trim();
+          })
+          // A row continuing the one above keeps an empty tools cell.
+          .map((row) => [row.querySelectorAll('td.row-tools').length]),
+      );
+    for (const top of [4000, 20000]) {
+      await area.evaluate((element, to) => element.scrollTo({ top: to }), top);
+      await expect.poll(inSight).not.toContainEqual([0]);
+      expect((await inSight()).length).toBeGreaterThan(2);
+    }
+    expect(await page.locator('#searchResults .pin-star').count()).toBeLessThan(
+      (await rows.count()) / 2,
+    );
+  });
+
   test('a star pins from the Search page and from a List panel, and the pins last', async ({
     page,
   }) => {
