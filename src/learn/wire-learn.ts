@@ -1,9 +1,9 @@
 // Practice on the page: "Practise" on the Pinned panel, on each List panel and beside a search's
 // status line, "N due today" on the Pinned panel and the Settings page, the address "#practise",
 // and the progress kept in my sheet's stored value, never written over where it cannot be read.
-import { CLASS } from '../page/page-names.ts';
+import { CLASS, ID } from '../page/page-names.ts';
 import type { KeySystem } from '../search/pressed-keys.ts';
-import type { SearchFollower } from '../search/search-list.ts';
+import type { SearchFollower, Shown } from '../search/search-list.ts';
 import { type MySheet, ownText } from '../sheet/my-sheet.ts';
 import { showNotice } from '../web/notice.ts';
 import { type Card, cardLeads, type DeckRow, deckOf } from './deck.ts';
@@ -221,7 +221,7 @@ function wireSearchPractice(
   let picked: readonly number[] = [];
   const deck = deckFor(() => [...picked]);
   button.addEventListener('click', () => open(deck, systemsShown()));
-  return ({ found }) => {
+  const count = ({ found }: Shown): void => {
     picked = found.typed === '' ? [] : found.rows;
     const cards = new Set<number>();
     if (picked.length) {
@@ -233,5 +233,20 @@ function wireSearchPractice(
     if (button.hidden !== hidden) button.hidden = hidden;
     const text = n === 1 ? 'Practise this one' : `Practise these ${n}`;
     if (!hidden && button.textContent !== text) button.textContent = text;
+  };
+  // A search told while the Search page is hidden (a view mode chosen in Settings, or this control
+  // wired at the first tap on another page) is counted when the page shows, not in that tap.
+  const page = document.getElementById(ID.searchPage);
+  let waiting: Shown | null = null;
+  if (page)
+    new MutationObserver(() => {
+      if (!waiting || page.hidden) return;
+      const shown = waiting;
+      waiting = null;
+      count(shown);
+    }).observe(page, { attributes: true, attributeFilter: ['hidden'] });
+  return (shown) => {
+    waiting = page?.hidden ? shown : null;
+    if (!waiting) count(shown);
   };
 }
