@@ -1,5 +1,6 @@
 // The search list over the results table: at each change of the search field's text, the searcher
 // says which rows to show and in which order, and the body is brought to hold exactly those.
+import { foldWhiteSpace } from '../content/cell-text.ts';
 import type { View } from '../content/types.ts';
 import { all, CLASS } from '../page/page-names.ts';
 import { indexRows, type SearchIndex } from './search-index.ts';
@@ -89,8 +90,10 @@ export function createSearchList(
 
   let lastRun: string | null = null;
   function search(text: string): void {
-    if (text === lastRun) return; // a key release after its input event changes nothing
-    lastRun = text;
+    // A key release after its input event, or white space the search folds away, changes nothing.
+    const folded = foldWhiteSpace(text);
+    if (folded === lastRun) return;
+    lastRun = folded;
     query = text;
     show();
   }
