@@ -134,35 +134,54 @@ function renderTable(panel: Panel): string {
 // A panel that shows an earlier one again is marked, so the printed sheet can give it once.
 const REPEAT_CLASS = 'panel-repeat';
 
-function renderPanel(panel: Panel, number: number, repeat: boolean): string {
-  const id = bodyId(number);
+/** What a panel's body holds: its intro and its table. */
+export function renderPanelBody(panel: Panel): string {
   const intro = panel.intro ? `<p class="panel-intro">${panel.intro}</p>` : '';
+  return intro + renderTable(panel);
+}
+
+function renderPanel(panel: Panel, number: number, repeat: boolean, body: boolean): string {
+  const id = bodyId(number);
   return (
     `<div class="${repeat ? `panel ${REPEAT_CLASS}` : 'panel'}">` +
     `<button type="button" class="panel-heading collapsed" data-bs-toggle="collapse" data-bs-target="#${id}" aria-expanded="false" aria-controls="${id}">` +
     `<span class="panel-title">${panel.title}</span></button>` +
     `<div id="${id}" class="panel-collapse collapse" data-bs-parent="#${ACCORDION_ID}">` +
-    `<div class="panel-body">${intro}${renderTable(panel)}</div></div></div>`
+    `<div class="panel-body">${body ? renderPanelBody(panel) : ''}</div></div></div>`
   );
 }
 
-/** The List page's sections: heading lines and reference panels, in display order. */
-export function renderSections(sections: Section[]): string {
+/** Each List place's panel by its number: a repeat's is the panel it shows again. */
+export function shownPanels(sections: Section[]): Map<number, Panel> {
   const byNumber = new Map<number, Panel>();
   for (const section of sections) {
     for (const panel of section.panels) if (!isRepeat(panel)) byNumber.set(panel.number, panel);
   }
+  for (const section of sections)
+    for (const panel of section.panels) {
+      if (!isRepeat(panel)) continue;
+      const shown = byNumber.get(panel.repeats);
+      if (!shown) throw new Error(`Panel ${panel.number} repeats a panel that is not there`);
+      byNumber.set(panel.number, shown);
+    }
+  return byNumber;
+}
+
+/**
+ * The List page's sections: heading lines and reference panels, in display order; with
+ * `bodies` false, each panel's body is left empty, for `renderPanelBody` to fill.
+ */
+export function renderSections(sections: Section[], bodies = true): string {
+  const shown = shownPanels(sections);
   return sections
     .map((section) => {
       const heading = `<h2 class="panel-headings">${section.heading}</h2>`;
       const sub = section.subheading
         ? `<h3 class="panel-headings panel-subheading">${section.subheading}</h3>`
         : '';
-      const panels = section.panels.map((panel) => {
-        const shown = isRepeat(panel) ? byNumber.get(panel.repeats) : panel;
-        if (!shown) throw new Error(`Panel ${panel.number} repeats a panel that is not there`);
-        return renderPanel(shown, panel.number, isRepeat(panel));
-      });
+      const panels = section.panels.map((panel) =>
+        renderPanel(shown.get(panel.number) as Panel, panel.number, isRepeat(panel), bodies),
+      );
       return heading + sub + panels.join('');
     })
     .join('');

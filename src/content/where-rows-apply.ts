@@ -15,15 +15,21 @@ import {
 const FIRST_RESULTS_PANEL = 2;
 
 /** Per results row, in table order, the title of its panel, or the empty text for none. */
-export function whereRowsApply(sections: Section[], rows: ResultsRow[]): string[] {
-  return rowSources(sections, rows).map((source) => source?.panel.title ?? '');
+export function whereRowsApply(
+  sections: Section[],
+  rows: ResultsRow[],
+  sources = rowSources(sections, rows),
+): string[] {
+  return sources.map((source) => source?.panel.title ?? '');
 }
 
 /** Per results row, the mode its keys work in alone, or the empty text for keys that work anywhere. */
-export function rowModes(sections: Section[], rows: ResultsRow[]): string[] {
-  return rowSources(sections, rows).map(
-    (source) => (source && MODE_PANELS.get(source.panel.number)) || '',
-  );
+export function rowModes(
+  sections: Section[],
+  rows: ResultsRow[],
+  sources = rowSources(sections, rows),
+): string[] {
+  return sources.map((source) => (source && MODE_PANELS.get(source.panel.number)) || '');
 }
 
 /** A List panel's data row: the panel and the row's place in its table. */

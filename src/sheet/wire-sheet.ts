@@ -2,7 +2,7 @@
 // (the results when the search first shows them or the page is idle, a List panel when it opens),
 // the pinned rows drawn, the menu and the files offered, and anything that went wrong said plainly.
 import Collapse from 'bootstrap/js/dist/collapse';
-import { whenListBuilt } from '../content/page-reference.ts';
+import { whenListFilled } from '../content/page-reference.ts';
 import { all, CLASS, ID } from '../page/page-names.ts';
 import type { KeyValueStore } from '../prefs/store.ts';
 import type { SearchFollower } from '../search/search-list.ts';
@@ -214,7 +214,7 @@ export function wireMySheet(store: KeyValueStore): MySheet {
     follow(new Set([...Object.keys(keys), ...Object.keys(notes)]));
   };
   document.getElementById(PRINT_DIALOG)?.addEventListener('show.bs.modal', followAll);
-  whenListBuilt(followAll);
+  whenListFilled(followAll);
   window.addEventListener('beforeprint', followAll);
 
   const attachNearScreen = attachResults(my, rows, my.rows[0]?.parentElement ?? null);

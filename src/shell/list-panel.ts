@@ -1,7 +1,7 @@
 // Shows one row of a List panel: the List page as its tab shows it, the panel opened, the row
 // marked and scrolled into sight. Every way into a panel from elsewhere comes through here.
 import Collapse from 'bootstrap/js/dist/collapse';
-import { buildList } from '../content/page-reference.ts';
+import { fillList } from '../content/page-reference.ts';
 import { all, CLASS, ID } from '../page/page-names.ts';
 
 const OPENED = 'shown.bs.collapse';
@@ -9,7 +9,7 @@ const OPEN = 'show';
 
 /** Opens the panel whose body has the id `bodyId` on the List page, with its row `row` marked. */
 export function showListRow(bodyId: string, row: number): void {
-  buildList();
+  fillList();
   const body = document.getElementById(bodyId);
   const target = body?.querySelector('tbody')?.rows[row];
   if (!body || !target) return;

@@ -2,7 +2,7 @@
 // in the print sheet from copies of the page's own cells, in the chosen keys and key style. The
 // page itself is never changed, so what a print leaves behind is an empty sheet.
 import { foldWhiteSpace } from '../content/cell-text.ts';
-import { buildList } from '../content/page-reference.ts';
+import { buildList, fillList } from '../content/page-reference.ts';
 import { ID } from '../page/page-names.ts';
 import { type KeySystem, keyPieces } from './compact-keys.ts';
 
@@ -255,6 +255,8 @@ function columns(...panels: HTMLElement[]): HTMLElement {
 export function fillSheet({ content, keys, style }: PrintJob): void {
   const sheet = document.getElementById(ID.printSheet);
   if (!sheet) return;
+  // The List's panels hold their tables only once something needs them: a print does.
+  if (!('rows' in content)) fillList();
   sheet.replaceChildren();
   sheet.className = `print-sheet keys-${keys.toLowerCase()} style-${style}`;
   if (style === 'compact') for (const system of SYSTEMS[keys]) sheet.append(legendLine(system));

@@ -354,8 +354,9 @@ test.describe('the print dialog', () => {
       page,
     }, testInfo) => {
       const app = await openApp(page, { stored: STORED.both, viewport: TABLET });
-      // The List as its tab shows it, to hold the print against.
+      // The List as its tab shows it, its panels' tables in, to hold the print against.
       await app.tab(1).click();
+      await expect(page.locator('#accordion table')).toHaveCount(61);
       const list = await printedList(page);
       await app.tab(3).click();
       const open = async () => {

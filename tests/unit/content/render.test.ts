@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { resultsRows, sections } from '../../../build/reference.ts';
 import {
   drawContextTag,
+  renderPanelBody,
   renderResultsRows,
   renderSections,
+  shownPanels,
   undrawContextTag,
 } from '../../../src/content/render.ts';
 import type { Panel } from '../../../src/content/types.ts';
@@ -80,5 +82,25 @@ describe('an empty key cell', () => {
       '<td class="Windows" data-note="Mac only">',
       '<td class="Windows">',
     ]);
+  });
+});
+
+describe('the List built in two steps', () => {
+  it('is the List built whole once each panel body is filled, repeats and all', () => {
+    const empty = '<div class="panel-body"></div>';
+    const [first, ...rest] = renderSections(sections, false).split(empty);
+    const shown = shownPanels(sections);
+    // In display order, as the bodies stand in the markup.
+    const order = sections.flatMap((s) => s.panels.map((p) => p.number));
+    expect(rest).toHaveLength(61);
+    const filled =
+      first +
+      rest
+        .map((after, i) => {
+          const panel = shown.get(order[i]);
+          return `<div class="panel-body">${panel ? renderPanelBody(panel) : ''}</div>${after}`;
+        })
+        .join('');
+    expect(filled).toBe(renderSections(sections));
   });
 });
