@@ -11,12 +11,17 @@ const PART_LIMIT = 64;
 
 /** A text as part of a name: lower case letters and digits, words joined by "-". */
 export function namePart(text: string): string {
-  return visibleText(text)
+  const joined = visibleText(text)
     .normalize('NFKD')
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '-')
-    .slice(0, PART_LIMIT)
-    .replace(/^-+|-+$/g, '');
+    .slice(0, PART_LIMIT);
+  // No "-" at either end; a loop, as a pattern for the end would try every place of every name.
+  let from = 0;
+  let to = joined.length;
+  while (from < to && joined[from] === '-') from++;
+  while (to > from && joined[to - 1] === '-') to--;
+  return joined.slice(from, to);
 }
 
 /**
