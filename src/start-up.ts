@@ -77,15 +77,19 @@ export function startUp(): void {
   list = buildSearchList(view, shown.tell); // 10. the search list over the results
   if (list) searchMySheet(mySheet, list); //    which finds my keys and notes, and "pinned"
   searchFromAddress(); //    and the search the address asks for, if any
-  const extras = whenIdle(() => {
+  // Each in an idle time of its own, so that neither holds up a tap for long.
+  const printing = whenIdle(() => {
     appendCarets(); // 11. a caret on every panel title
     whenListBuilt(appendCarets); //    and on the List's, once built
     shown.follow(offerPrinting()); // 12. the Print button, where the page can print
     offerSheetPrinting(mySheet, offerPinnedRows, printPinnedRows); //    and "Print my sheet", the pinned rows
-    shown.follow(wireLearn(mySheet)); //    practice of any deck of rows, over my sheet's progress
   });
-  neededBy(extras);
-  if (practiceAsked()) extras();
+  const practice = whenIdle(() => shown.follow(wireLearn(mySheet))); //    practice of any deck of rows, over my sheet's progress
+  neededBy(() => {
+    printing();
+    practice();
+  });
+  if (practiceAsked()) practice();
   followBrowserPrint(); //    the browser's own Print
   shown.follow(offerSearchSharing()); //    Share beside the search's status line
   whenIdle(keepForOffline); // 13. the offline worker, for a page served from the web
