@@ -225,8 +225,8 @@ function ranked(found: Map<number, Rule>, demoted: Uint8Array): [number, Rule][]
   });
 }
 
-/** How many of the best rows stand in rank order: more than two screens of them. */
-const RANKED_HEAD = 48;
+/** How many of the best rows stand in rank order: more than two screens of them on a tablet. */
+const RANKED_HEAD = 24;
 /** The rules of rows added after those the query finds as typed. */
 const ADDED: ReadonlySet<Rule> = new Set(['respelled', 'forms', 'synonym', 'words', 'typo']);
 
