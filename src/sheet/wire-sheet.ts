@@ -3,6 +3,7 @@
 // the pinned rows drawn, the menu and the files offered, and anything that went wrong said plainly.
 import Collapse from 'bootstrap/js/dist/collapse';
 import { whenListFilled } from '../content/page-reference.ts';
+import { whenShown } from '../page/idle.ts';
 import { all, CLASS, ID } from '../page/page-names.ts';
 import type { KeyValueStore } from '../prefs/store.ts';
 import type { SearchFollower } from '../search/search-list.ts';
@@ -217,15 +218,7 @@ export function wireMySheet(store: KeyValueStore): MySheet {
   whenListFilled(followAll);
   window.addEventListener('beforeprint', followAll);
 
-  const attachNearScreen = attachResults(my, rows, my.rows[0]?.parentElement ?? null);
-  if (results) {
-    const whenShown = new MutationObserver(() => {
-      if (results.hidden) return;
-      whenShown.disconnect();
-      attachNearScreen();
-    });
-    whenShown.observe(results, { attributes: true, attributeFilter: ['hidden'] });
-  }
+  whenShown([results], attachResults(my, rows, my.rows[0]?.parentElement ?? null));
 
   const pinnedBody = document.getElementById(PINNED_BODY);
   const group = document.getElementById(ID.panelGroup);
