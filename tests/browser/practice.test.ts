@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, type Page, test } from '@playwright/test';
-import { type App, openApp, STORED, TABLET } from './app.ts';
+import { type App, openApp, STORED, sheetValue, TABLET } from './app.ts';
 
 const PANEL = 'Pre- and Post-Roll';
 const DAY = '2026-03-02';
@@ -11,9 +11,6 @@ const read = (page: Page) => page.clock.runFor(600);
 
 /** Noon on a day of our own, so the practice's "today" is the same wherever the tests run. */
 const NOON = new Date(`${DAY}T12:00:00`);
-
-const sheetValue = (parts: object) =>
-  JSON.stringify({ kind: 'quorvel-sheet', version: 1, pins: [], ...parts });
 
 async function storedSheet(app: App): Promise<Record<string, unknown>> {
   return JSON.parse((await app.stored('quorvelSheet')) ?? 'null');
