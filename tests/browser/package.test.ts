@@ -191,11 +191,12 @@ test.describe('the app package', () => {
     expect(app.errors).toEqual([]);
     const origin = new URL(page.url()).origin;
     expect(requests.filter((url) => !url.startsWith(origin))).toEqual([]);
-    // Every style comes from the package's own style sheet files: nothing inline, which the
-    // page's policy would refuse.
+    // The page carries its one style sheet inside it, which the policy lets in by its hash alone;
+    // no other style is inline, and none comes from a file.
     const sheets = await page.evaluate(() =>
       [...document.styleSheets].map((s) => s.href ?? 'inline'),
     );
-    expect(sheets.every((href) => href !== 'inline')).toBe(true);
+    expect(sheets).toEqual(['inline']);
+    expect(policy).toMatch(/style-src 'self' 'sha256-[\w+/=]+'/);
   });
 });
