@@ -17,6 +17,8 @@ const MINE_SIDES = [
   { side: 'mac', cls: 'mine-mac' },
   { side: 'windows', cls: 'mine-windows' },
 ] as const;
+/** On a results row's Action cell: the row continues the action of an earlier one. */
+const CONTINUES = 'data-continues';
 const LONG_PRESS_MS = 550;
 /** A finger that moves further than this is scrolling, not pressing. */
 const PRESS_SLOP = 10;
@@ -24,9 +26,17 @@ const PRESS_SLOP = 10;
 export interface SheetRows {
   /**
    * Gives a row, once, the controls and entries of the row `name`; `action` names it for readers.
-   * A row that is `kept` follows later changes; one drawn afresh at each change need not.
+   * A row that is `kept` follows later changes; one drawn afresh at each change need not. A name
+   * given as a function is asked for only once the sheet holds anything or the row is pressed: a
+   * first search with an empty sheet works out no names. A row that continues the one above has
+   * no name of its own.
    */
-  attach(row: HTMLTableRowElement, name: string, action: string, kept?: boolean): void;
+  attach(
+    row: HTMLTableRowElement,
+    name: string | (() => string),
+    action: string,
+    kept?: boolean,
+  ): void;
   /** Shows a row's own keys and note now and after every change, with or without its controls. */
   follow(row: HTMLTableRowElement, name: string): void;
 }
@@ -75,26 +85,62 @@ export function createSheetRows(my: MySheet, openMenu: (name: string) => void): 
     row.querySelector(`.${STAR}`)?.setAttribute('aria-pressed', String(pinned));
   }
 
-  function attach(row: HTMLTableRowElement, name: string, action: string, kept = true): void {
-    if (named.has(row) || !(template instanceof HTMLTemplateElement)) return;
+  /** Rows given their controls before their names were asked for, each with how to ask. */
+  const unnamed = new Map<HTMLTableRowElement, () => string>();
+  const isEmpty = (sheet: Sheet) =>
+    !sheet.pins.length && !Object.keys(sheet.keys).length && !Object.keys(sheet.notes).length;
+
+  /** A row's name, asked for now if it was not yet; the empty text for a row with none. */
+  function nameOf(row: HTMLTableRowElement): string {
+    const asked = unnamed.get(row);
+    if (asked) {
+      unnamed.delete(row);
+      const name = asked();
+      if (name) {
+        named.set(row, name);
+        follow(row, name);
+      } else row.querySelector('.row-tools')?.replaceChildren();
+    }
+    return named.get(row) ?? '';
+  }
+
+  /** Every row's name, before a change is shown on the rows it touches. */
+  const nameAll = (): void => {
+    for (const row of [...unnamed.keys()]) nameOf(row);
+  };
+
+  function attach(
+    row: HTMLTableRowElement,
+    name: string | (() => string),
+    action: string,
+    kept = true,
+  ): void {
+    if (named.has(row) || unnamed.has(row) || !(template instanceof HTMLTemplateElement)) return;
     const tools = template.content.firstElementChild?.cloneNode(true);
     if (!(tools instanceof HTMLTableCellElement)) return;
     for (const button of tools.querySelectorAll('button')) button.tabIndex = -1;
     row.append(tools);
-    if (!name) {
+    const continues = row.cells[0]?.hasAttribute(CONTINUES);
+    const sheet = my.sheet();
+    const later = typeof name === 'function' && kept && isEmpty(sheet) && !continues;
+    const known = typeof name === 'function' ? (later || continues ? '' : name()) : name;
+    if (!later && !known) {
       // A row that continues the one above keeps the column, with nothing to press.
       tools.replaceChildren();
       return;
     }
-    named.set(row, name);
     tools.querySelector(`.${STAR}`)?.setAttribute('aria-label', `Pin: ${action}`);
     tools
       .querySelector(`.${MENU_BUTTON}`)
       ?.setAttribute('aria-label', `My keys and note: ${action}`);
-    const sheet = my.sheet();
-    showPin(row, sheet.pins.includes(name));
-    if (kept) follow(row, name);
-    else if (sheet.keys[name] || sheet.notes[name]) showEntries(row, name, sheet);
+    if (later) {
+      unnamed.set(row, name);
+      return;
+    }
+    named.set(row, known);
+    showPin(row, sheet.pins.includes(known));
+    if (kept) follow(row, known);
+    else if (sheet.keys[known] || sheet.notes[known]) showEntries(row, known, sheet);
   }
 
   function follow(row: HTMLTableRowElement, name: string): void {
@@ -107,6 +153,7 @@ export function createSheetRows(my: MySheet, openMenu: (name: string) => void): 
   }
 
   my.onChange((sheet, touched) => {
+    nameAll();
     for (const name of touched)
       for (const row of byName.get(name) ?? []) {
         showPin(row, sheet.pins.includes(name));
@@ -116,13 +163,13 @@ export function createSheetRows(my: MySheet, openMenu: (name: string) => void): 
 
   const rowOf = (target: EventTarget | null): HTMLTableRowElement | null => {
     const row = target instanceof Element ? target.closest('tr') : null;
-    return row && named.has(row) ? row : null;
+    return row && (named.has(row) || unnamed.has(row)) ? row : null;
   };
 
   document.addEventListener('click', (event) => {
     const control = event.target instanceof Element ? event.target.closest('button') : null;
     const row = rowOf(control);
-    const name = row && named.get(row);
+    const name = row && nameOf(row);
     if (!control || !name) return;
     if (control.classList.contains(STAR)) {
       const at = my.names.at(name);
@@ -133,7 +180,7 @@ export function createSheetRows(my: MySheet, openMenu: (name: string) => void): 
 
   bindRowKeys();
   bindLongPress(rowOf, (row) => {
-    const name = named.get(row);
+    const name = nameOf(row);
     if (name) openMenu(name);
   });
   return { attach, follow };

@@ -112,7 +112,7 @@ function attachResults(my: MySheet, rows: SheetRows, body: HTMLElement | null): 
     const attachAt = (i: number) => {
       if (given[i]) return;
       given[i] = 1;
-      rows.attach(my.rows[i], my.names.names[i], ownText(my.rows[i].cells[0]));
+      rows.attach(my.rows[i], () => my.names.names[i], ownText(my.rows[i].cells[0]));
     };
     attachShown = () => {
       const first = Math.min(rowsInSight(), lastShown?.length ?? my.rows.length);

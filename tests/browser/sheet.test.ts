@@ -274,6 +274,10 @@ test.describe('my sheet', () => {
     const fresh = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const other = await openApp(await fresh.newPage(), { stored: STORED.mac });
     const otherPage = other.page;
+    // A row shown while the sheet is still empty, to follow the import.
+    await search(otherPage, 'copy the selection');
+    const star = resultRow(otherPage, 'Copy the selection').locator('.pin-star');
+    await expect(star).toHaveAttribute('aria-pressed', 'false');
     await otherPage.locator('.N3').click();
     const chooser = otherPage.waitForEvent('filechooser');
     await otherPage.getByRole('button', { name: 'Import my sheet' }).click();
@@ -301,6 +305,11 @@ test.describe('my sheet', () => {
     await dialog.getByRole('button', { name: 'Replace my sheet' }).click();
     await expect(dialog).toBeHidden();
     expect(await storedSheet(other)).toEqual(await storedSheet(app));
+    await otherPage.locator('.N2').click();
+    await expect(star).toHaveAttribute('aria-pressed', 'true');
+    await expect(resultRow(otherPage, 'Copy the selection').locator('.mine-mac')).toHaveText(
+      'mine Command+K',
+    );
     await fresh.close();
   });
 });
