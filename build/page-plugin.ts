@@ -1,8 +1,6 @@
 // Build step that makes the one page whole: the reference content goes in, in the compact form the
 // app builds its tables from, the icons into the markup, and the built page gets its security
 // policy. A placeholder the page lacks fails the build.
-import { createHash } from 'node:crypto';
-import { dirname, posix } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { carryReference } from '../src/content/carried-form.ts';
 import { renameProblems, rowNames } from '../src/content/row-names.ts';
@@ -59,47 +57,6 @@ const POLICY_TAG: HtmlTagDescriptor = {
   injectTo: 'head-prepend',
 };
 
-const STYLESHEET_LINK = /<link rel="stylesheet"[^>]*? href="\.\/([^"]+\.css)"[^>]*>/;
-/** The policy's style rule as the built page spells it, its quotes written as references. */
-const STYLE_RULE = 'style-src &#39;self&#39;';
-/** An address in a style sheet that is not a data address. */
-const STYLE_URL = /url\((['"]?)(?!data:)([^'")]+)\1\)/g;
-
-/**
- * Puts the page's style sheet inside it, and lets the policy run that one style element by its
- * hash. A page waiting for its style sheet lays itself out unstyled for any early input and paints
- * later; a page that holds its styles paints its first screen from the first parse. The sheet's
- * addresses, written from its own folder, are written from the page's.
- */
-function inlineStyleSheet(): Plugin {
-  return {
-    name: 'quorvel-inline-styles',
-    apply: 'build',
-    enforce: 'post',
-    generateBundle(_, bundle) {
-      const page = bundle['index.html'];
-      if (page?.type !== 'asset' || typeof page.source !== 'string')
-        throw new Error('the build made no index.html');
-      const link = page.source.match(STYLESHEET_LINK);
-      const sheet = link && bundle[link[1]];
-      if (!link || sheet?.type !== 'asset') throw new Error('the built page links no style sheet');
-      const folder = dirname(link[1]);
-      const css = String(sheet.source).replace(
-        STYLE_URL,
-        (_, quote: string, address: string) =>
-          `url(${quote}./${posix.join(folder, address)}${quote})`,
-      );
-      if (css.includes('</style')) throw new Error('the style sheet would end its style element');
-      if (!page.source.includes(STYLE_RULE)) throw new Error('the built page has no style rule');
-      const hash = createHash('sha256').update(css).digest('base64');
-      page.source = page.source
-        .replace(STYLE_RULE, `${STYLE_RULE} &#39;sha256-${hash}&#39;`)
-        .replace(link[0], () => `<style>${css}</style>`);
-      delete bundle[link[1]];
-    },
-  };
-}
-
 export function pagePlugin(): Plugin[] {
   return [
     {
@@ -113,6 +70,5 @@ export function pagePlugin(): Plugin[] {
       apply: 'build',
       transformIndexHtml: { order: 'post', handler: (html) => ({ html, tags: [POLICY_TAG] }) },
     },
-    inlineStyleSheet(),
   ];
 }

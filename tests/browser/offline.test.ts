@@ -316,7 +316,7 @@ test.describe('the web edition offline', () => {
       expect(after.mark).toBe('second');
       const secondFiles = filesOf(second);
       expect(after.files.filter((file) => !secondFiles.includes(file))).toEqual([]);
-      // The changed style lives in the page itself, so the mark above shows the second page.
+      expect(after.files.filter((file) => !firstFiles.includes(file))).not.toEqual([]);
 
       // And the second build starts offline on its own.
       await quit(context);

@@ -191,12 +191,11 @@ test.describe('the app package', () => {
     expect(app.errors).toEqual([]);
     const origin = new URL(page.url()).origin;
     expect(requests.filter((url) => !url.startsWith(origin))).toEqual([]);
-    // The page carries its one style sheet inside it, which the policy lets in by its hash alone;
-    // no other style is inline, and none comes from a file.
+    // Every style comes from the package's own style sheet files: nothing inline, which the
+    // page's policy would refuse.
     const sheets = await page.evaluate(() =>
       [...document.styleSheets].map((s) => s.href ?? 'inline'),
     );
-    expect(sheets).toEqual(['inline']);
-    expect(policy).toMatch(/style-src 'self' 'sha256-[\w+/=]+'/);
+    expect(sheets.every((href) => href !== 'inline')).toBe(true);
   });
 });
