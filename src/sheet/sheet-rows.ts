@@ -4,7 +4,7 @@
 // one listener on the page serves every row's controls. From the keyboard, each table's row
 // controls are one stop of the Tab key, and the arrow keys move between them.
 import type { MySheet } from './my-sheet.ts';
-import { type Sheet, togglePin } from './sheet-form.ts';
+import { namesInSheet, type Sheet, togglePin } from './sheet-form.ts';
 
 const TOOLS_TEMPLATE = 'rowToolsTemplate';
 const STAR = 'pin-star';
@@ -19,6 +19,8 @@ const MINE_SIDES = [
 ] as const;
 /** On a results row's Action cell: the row continues the action of an earlier one. */
 const CONTINUES = 'data-continues';
+/** The cell that holds a row's controls. */
+const TOOLS = 'row-tools';
 const LONG_PRESS_MS = 550;
 /** A finger that moves further than this is scrolling, not pressing. */
 const PRESS_SLOP = 10;
@@ -43,7 +45,7 @@ export interface SheetRows {
 
 /** The cells a row's own keys go in: the Mac and Windows cells, or one key cell for both. */
 function keyCells(row: HTMLTableRowElement): [HTMLTableCellElement, HTMLTableCellElement] | null {
-  const cells = Array.from(row.cells).filter((cell) => !cell.classList.contains('row-tools'));
+  const cells = Array.from(row.cells).filter((cell) => !cell.classList.contains(TOOLS));
   if (cells.length >= 3) return [cells[1], cells[2]];
   if (cells.length === 2) return [cells[1], cells[1]];
   return null;
@@ -87,8 +89,6 @@ export function createSheetRows(my: MySheet, openMenu: (name: string) => void): 
 
   /** Rows given their controls before their names were asked for, each with how to ask. */
   const unnamed = new Map<HTMLTableRowElement, () => string>();
-  const isEmpty = (sheet: Sheet) =>
-    !sheet.pins.length && !Object.keys(sheet.keys).length && !Object.keys(sheet.notes).length;
 
   /** A row's name, asked for now if it was not yet; the empty text for a row with none. */
   function nameOf(row: HTMLTableRowElement): string {
@@ -99,7 +99,7 @@ export function createSheetRows(my: MySheet, openMenu: (name: string) => void): 
       if (name) {
         named.set(row, name);
         follow(row, name);
-      } else row.querySelector('.row-tools')?.replaceChildren();
+      } else row.querySelector(`.${TOOLS}`)?.replaceChildren();
     }
     return named.get(row) ?? '';
   }
@@ -120,24 +120,30 @@ export function createSheetRows(my: MySheet, openMenu: (name: string) => void): 
     if (!(tools instanceof HTMLTableCellElement)) return;
     for (const button of tools.querySelectorAll('button')) button.tabIndex = -1;
     row.append(tools);
-    const continues = row.cells[0]?.hasAttribute(CONTINUES);
-    const sheet = my.sheet();
-    const later = typeof name === 'function' && kept && isEmpty(sheet) && !continues;
-    const known = typeof name === 'function' ? (later || continues ? '' : name()) : name;
-    if (!later && !known) {
+    const label = (): void => {
+      tools.querySelector(`.${STAR}`)?.setAttribute('aria-label', `Pin: ${action}`);
+      tools
+        .querySelector(`.${MENU_BUTTON}`)
+        ?.setAttribute('aria-label', `My keys and note: ${action}`);
+    };
+    let known: string;
+    if (typeof name === 'string') known = name;
+    else if (row.cells[0]?.hasAttribute(CONTINUES)) known = '';
+    else if (kept && !namesInSheet(my.sheet()).length) {
+      // Nothing in an empty sheet shows on the row, so its name waits until it is pressed or
+      // the sheet changes.
+      label();
+      unnamed.set(row, name);
+      return;
+    } else known = name();
+    if (!known) {
       // A row that continues the one above keeps the column, with nothing to press.
       tools.replaceChildren();
       return;
     }
-    tools.querySelector(`.${STAR}`)?.setAttribute('aria-label', `Pin: ${action}`);
-    tools
-      .querySelector(`.${MENU_BUTTON}`)
-      ?.setAttribute('aria-label', `My keys and note: ${action}`);
-    if (later) {
-      unnamed.set(row, name);
-      return;
-    }
     named.set(row, known);
+    label();
+    const sheet = my.sheet();
     showPin(row, sheet.pins.includes(known));
     if (kept) follow(row, known);
     else if (sheet.keys[known] || sheet.notes[known]) showEntries(row, known, sheet);
@@ -186,7 +192,7 @@ export function createSheetRows(my: MySheet, openMenu: (name: string) => void): 
   return { attach, follow };
 }
 
-const ROW_CONTROL = '.row-tools button';
+const ROW_CONTROL = `.${TOOLS} button`;
 
 /** The row controls of a table, in reading order, that can take the focus. */
 const controlsOf = (table: Element): HTMLButtonElement[] =>
