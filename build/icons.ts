@@ -59,3 +59,30 @@ export function iconSvg(name: string): string {
     `<path fill="currentColor" d="${d}"/></svg>`
   );
 }
+
+/**
+ * The row controls' glyphs as pictures of their own, each in the one colour it is drawn in. A
+ * results row that comes into sight draws its star and menu from these: a picture the browser
+ * has already read costs far less to draw than the same glyph as markup in every row.
+ */
+export const CONTROL_PICTURES: Record<string, { glyph: string; colour: string }> = {
+  star: { glyph: 'star-outline', colour: '#9aa0a8' },
+  pinned: { glyph: 'star', colour: '#f2c94c' },
+  'pinned-light': { glyph: 'star', colour: '#9a6700' },
+  menu: { glyph: 'ellipsis', colour: '#9aa0a8' },
+};
+
+/** Where the styles find the controls' pictures; made at every build, never kept in the repo. */
+export const CONTROL_PICTURES_DIR = 'www/img/controls';
+
+/** A glyph as an SVG file of its own, in one colour. */
+export function iconFile(name: string, colour: string): string {
+  const glyph = GLYPHS[name];
+  if (!glyph) throw new Error(`No glyph named "${name}"`);
+  const [width, height, , , path] = glyph.icon;
+  const d = Array.isArray(path) ? path.join(' ') : path;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}">` +
+    `<path fill="${colour}" d="${d}"/></svg>\n`
+  );
+}

@@ -1,11 +1,13 @@
 // Build step that makes the one page whole: the reference content goes in, in the compact form the
 // app builds its tables from, the icons into the markup, and the built page gets its security
 // policy. A placeholder the page lacks fails the build.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { carryReference } from '../src/content/carried-form.ts';
 import { renameProblems, rowNames } from '../src/content/row-names.ts';
 import { EARLY_LOOK_HASH, EARLY_LOOK_SCRIPT } from './early-look.ts';
-import { iconSvg } from './icons.ts';
+import { CONTROL_PICTURES, CONTROL_PICTURES_DIR, iconFile, iconSvg } from './icons.ts';
 import { resultsRows, rowRenames, sections } from './reference.ts';
 
 // Only the package's own files: no eval, no remote origin, and no inline script but the look's.
@@ -57,10 +59,35 @@ const POLICY_TAG: HtmlTagDescriptor = {
   injectTo: 'head-prepend',
 };
 
+/** Writes the row controls' pictures where the styles find them, leaving files that are current. */
+function writeControlPictures(root: string): void {
+  const dir = resolve(root, CONTROL_PICTURES_DIR);
+  mkdirSync(dir, { recursive: true });
+  for (const [name, { glyph, colour }] of Object.entries(CONTROL_PICTURES)) {
+    const file = resolve(dir, `${name}.svg`);
+    const svg = iconFile(glyph, colour);
+    let old = '';
+    try {
+      old = readFileSync(file, 'utf8');
+    } catch {
+      // not made yet
+    }
+    if (old !== svg) writeFileSync(file, svg);
+  }
+}
+
 export function pagePlugin(): Plugin[] {
+  let root = process.cwd();
   return [
     {
       name: 'quorvel-page',
+      configResolved(config) {
+        root = config.root;
+      },
+      // Before any style sheet is read, so its pictures are there to be found.
+      buildStart() {
+        writeControlPictures(root);
+      },
       // After Vite's own pass over the page: the content holds no addresses for it to rewrite.
       transformIndexHtml: { order: 'post', handler: fillPage },
     },

@@ -45,14 +45,16 @@ const MANIFEST_ICONS: Icon[] = [
 // The home-screen icon a phone's browser takes from the page rather than from the manifest.
 const TOUCH_ICON: Icon = { src: 'icons/touch-180.png', size: 180, look: 'square', purpose: 'any' };
 
-// What a first start needs, kept at the first visit: the page, its script and styles, the bars'
-// pictures, and the intro pictures in the one format every browser with a worker draws. The
-// pictures' other formats, the icons and the manifest are kept the first time they are fetched.
+// What a first start needs, kept at the first visit: the page, its script and styles, the bars' and
+// the row controls' pictures, and the intro pictures in the one format every browser with a worker
+// draws. The pictures' other formats, the icons and the manifest are kept the first time they are
+// fetched.
 const FIRST_START = [
   'index.html',
   'cordova.js',
   'assets/*.{js,css}',
   'assets/{logo,favicon,dark_stripes}-*.png',
+  'assets/{star,pinned,pinned-light,menu}-*.svg',
   'assets/pic*.avif',
 ];
 

@@ -111,7 +111,8 @@ test.describe('the web edition offline', () => {
     );
     await expect(notice(first.page).locator('xpath=..')).not.toHaveAttribute('inert');
     const kept = await keptFiles(first.page);
-    // The page, its script and styles, the bars' pictures and the intro pictures in one format.
+    // The page, its script and styles, the bars' and controls' pictures, the intro pictures in one
+    // format.
     const built = filesOf(DIST);
     expect(kept.every((file) => built.includes(file))).toBe(true);
     for (const needed of ['index.html', 'cordova.js']) expect(kept).toContain(needed);
@@ -123,6 +124,10 @@ test.describe('the web edition offline', () => {
       kept.filter((file) => pictures.includes(file)).map((file) => file.split('.').pop()),
     );
     expect([...keptFormats]).toEqual(['avif']);
+    // The row controls' pictures, which every row with a star draws.
+    const controls = built.filter((file) => /^assets\/.*\.svg$/.test(file));
+    expect(controls).toHaveLength(4);
+    expect(kept.filter((file) => controls.includes(file)).sort()).toEqual(controls);
     const bytes = kept.reduce((sum, file) => sum + statSync(join(DIST, file)).size, 0);
     test.info().annotations.push({ type: 'kept', description: `${kept.length} files, ${bytes} B` });
     // Neither the phone package's page nor its configuration is any use to a browser.
@@ -146,6 +151,7 @@ test.describe('the web edition offline', () => {
     await expect(intro).toHaveJSProperty('complete', true);
     expect(await intro.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     expect(await drawn(offline.page, other)).toBe(true);
+    for (const control of controls) expect(await drawn(offline.page, control)).toBe(true);
     const zoomRows = await searchNarrows(offline);
     expect(offline.errors).toEqual([]);
     // Said once: the files were kept at the first visit, and this start has nothing new to say.
