@@ -89,6 +89,15 @@ export function keySpellings(query: string): string[] {
   return allKeys ? spellings : [];
 }
 
+/**
+ * Whether a query is modifiers alone ("cmd", "ctrl+alt", "shift opt"): what it means is every
+ * combination they start, not a key of their own.
+ */
+export function isModifiers(query: string): boolean {
+  const { spellings, allKeys } = spell(query);
+  return allKeys && spellings[0].split('+').every((name) => ORDER_RANK.has(name));
+}
+
 /** The one order the reference names modifiers in, on both systems; other keys come after. */
 const ORDER_RANK: ReadonlyMap<string, number> = new Map([
   ['Command', 0],
@@ -135,6 +144,14 @@ function spell(query: string): { spellings: string[]; allKeys: boolean } {
 /** What may stand before and after a whole key in a cell: a space, a line break, brackets, a list's marks. */
 const KEY_BEFORE = new Set([' ', '\n', '(', ',']);
 const KEY_AFTER = new Set([' ', '\n', ')', ',', ';']);
+
+/** Whether the text from `at` to `end` starts a combination in `text`: "Ctrl+Alt" in "Ctrl+Alt+S". */
+export function startsCombination(text: string, at: number, end: number): boolean {
+  const before = text[at - 1];
+  return (
+    (before === undefined || KEY_BEFORE.has(before)) && (text[end] === '+' || text[end] === '-')
+  );
+}
 
 /** Whether the text from `at` to `end` stands in `text` as a key of its own, not inside a longer one. */
 export function isWholeKey(text: string, at: number, end: number): boolean {

@@ -16,7 +16,13 @@
 import { foldWhiteSpace, lower } from '../content/cell-text.ts';
 import synonymTable from '../content/data/synonyms.json';
 import { AT, continuedRows, type View } from '../content/types.ts';
-import { isWholeKey, keySpellings, rewriteKeys } from './key-names.ts';
+import {
+  isModifiers,
+  isWholeKey,
+  keySpellings,
+  rewriteKeys,
+  startsCombination,
+} from './key-names.ts';
 import { everyRow, type Matches, matchRows } from './match-rows.ts';
 
 /**
@@ -127,6 +133,15 @@ function isLetter(char: string | undefined): boolean {
 function holdsKey(text: string, part: string): boolean {
   for (let at = text.indexOf(part); at !== -1; at = text.indexOf(part, at + 1))
     if (isWholeKey(text, at, at + part.length)) return true;
+  return false;
+}
+
+/** Where `part` (modifiers) stands in `text` as a key of its own or as a combination's start. */
+function leadsKeys(text: string, part: string): boolean {
+  for (let at = text.indexOf(part); at !== -1; at = text.indexOf(part, at + 1)) {
+    const end = at + part.length;
+    if (isWholeKey(text, at, end) || startsCombination(text, at, end)) return true;
+  }
   return false;
 }
 
@@ -359,8 +374,10 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
       return every;
     }
     const spellings = HAS_WORD.test(lowered) ? keySpellings(lowered).map(lower) : [];
+    // Modifiers alone ("cmd", "ctrl+alt") mean the combinations they start, and are marked there.
+    const modifiers = spellings.length > 0 && isModifiers(lowered);
     // One character is as likely the start of a word: it is marked wherever it stands.
-    wholeKeys = spellings.length > 0 && [...lowered].length > 1;
+    wholeKeys = spellings.length > 0 && [...lowered].length > 1 && !modifiers;
     const shownColumns = keyColumns(view);
     const oneCharacter = [...lowered].length === 1;
     next.found.forEach((hit, row) => {
@@ -374,13 +391,16 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
     for (const spelling of rewriteKeys(typed)) {
       const part = lower(spelling);
       let finds = false;
-      // Keys are found as whole keys ("Command+S" is not in "Command+Shift+Z"); words anywhere.
+      // Keys are found as whole keys ("Command+S" is not in "Command+Shift+Z"), modifiers also
+      // where they start a combination; words anywhere.
       for (let row = 0; row < count; row++) {
         if (!allowed(row)) continue;
         const cells = searched[row];
-        const hit = spellings.length
-          ? cells.some((text) => holdsKey(text, part))
-          : cells.some((text) => text.includes(part));
+        const hit = modifiers
+          ? cells.some((text) => leadsKeys(text, part))
+          : spellings.length
+            ? cells.some((text) => holdsKey(text, part))
+            : cells.some((text) => text.includes(part));
         if (!hit) continue;
         finds = true;
         const whole = spellings.length && shownColumns.some((at) => holdsKey(texts[row][at], part));

@@ -75,6 +75,29 @@ describe('the searcher over the real content', () => {
     expect(shownRow(redo.rows[0], 'Windows').keys).toBe('Ctrl+Shift+Z or Ctrl+Y');
   });
 
+  it.each([
+    ['Mac', 'cmd', /^Command[+-]/],
+    ['Mac', 'cmd+shift', /^Command\+Shift[+-]/],
+    ['Mac', 'shift cmd', /^Command\+Shift[+-]/],
+    ['Windows', 'control+alt', /^(Ctrl|Control)\+Alt[+-]/],
+    ['Windows', 'ctrl alt', /^(Ctrl|Control)\+Alt[+-]/],
+  ] as const)(
+    'in %s view, finds by "%s" alone the combinations those modifiers start',
+    (view, query, start) => {
+      const { rows, bridge } = searcher.search({ query, view });
+      const starting = texts.flatMap((_, row) =>
+        start.test(shownRow(row, view).keys) ? [row] : [],
+      );
+      expect(starting.length).toBeGreaterThan(10);
+      expect(rows).toEqual(expect.arrayContaining(starting));
+      expect(start.test(shownRow(rows[0], view).keys)).toBe(true);
+      expect(bridge?.kind).toBe('keys');
+      // A key of its own after them is a combination, found whole only: "Command+S", not "Command+Shift+S".
+      const { rows: combination } = searcher.search({ query: `${query} s`, view });
+      expect(combination.length).toBeLessThan(starting.length);
+    },
+  );
+
   it('puts a mode-only row after the everyday row of the same standing, badge or not', () => {
     const { rows } = searcher.search({ query: 'cut the selection', view: 'Mac' });
     expect(rows.map((row) => REAL_ROWS.modes[row])).toEqual(['', 'Command Focus']);
