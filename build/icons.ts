@@ -49,11 +49,16 @@ const GLYPHS: Record<string, Glyph> = {
   xmark: faXmark,
 };
 
-export function iconSvg(name: string): string {
+/** A glyph's box and its outline as one path. */
+function glyphOf(name: string): { width: number; height: number; d: string } {
   const glyph = GLYPHS[name];
   if (!glyph) throw new Error(`No glyph named "${name}"`);
   const [width, height, , , path] = glyph.icon;
-  const d = Array.isArray(path) ? path.join(' ') : path;
+  return { width, height, d: Array.isArray(path) ? path.join(' ') : path };
+}
+
+export function iconSvg(name: string): string {
+  const { width, height, d } = glyphOf(name);
   return (
     `<svg class="icon icon-${name}" viewBox="0 0 ${width} ${height}" aria-hidden="true" focusable="false">` +
     `<path fill="currentColor" d="${d}"/></svg>`
@@ -77,10 +82,7 @@ export const CONTROL_PICTURES_DIR = 'www/img/controls';
 
 /** A glyph as an SVG file of its own, in one colour. */
 export function iconFile(name: string, colour: string): string {
-  const glyph = GLYPHS[name];
-  if (!glyph) throw new Error(`No glyph named "${name}"`);
-  const [width, height, , , path] = glyph.icon;
-  const d = Array.isArray(path) ? path.join(' ') : path;
+  const { width, height, d } = glyphOf(name);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}">` +
     `<path fill="${colour}" d="${d}"/></svg>\n`
