@@ -145,11 +145,16 @@ function spell(query: string): { spellings: string[]; allKeys: boolean } {
 const KEY_BEFORE = new Set([' ', '\n', '(', ',']);
 const KEY_AFTER = new Set([' ', '\n', ')', ',', ';']);
 
-/** Whether the text from `at` to `end` starts a combination in `text`: "Ctrl+Alt" in "Ctrl+Alt+S". */
-export function startsCombination(text: string, at: number, end: number): boolean {
+/**
+ * Whether the text from `at` to `end` (modifiers) stands in a combination in `text`, before the key
+ * they modify: "Ctrl+Alt" in "Ctrl+Alt+S", "Shift" in "Command+Shift+Z" or "Shift-click", not
+ * "control" in "drag the control".
+ */
+export function inCombination(text: string, at: number, end: number): boolean {
   const before = text[at - 1];
   return (
-    (before === undefined || KEY_BEFORE.has(before)) && (text[end] === '+' || text[end] === '-')
+    (before === undefined || before === '+' || KEY_BEFORE.has(before)) &&
+    (text[end] === '+' || text[end] === '-')
   );
 }
 

@@ -16,13 +16,7 @@
 import { foldWhiteSpace, lower } from '../content/cell-text.ts';
 import synonymTable from '../content/data/synonyms.json';
 import { AT, continuedRows, type View } from '../content/types.ts';
-import {
-  isModifiers,
-  isWholeKey,
-  keySpellings,
-  rewriteKeys,
-  startsCombination,
-} from './key-names.ts';
+import { inCombination, isModifiers, isWholeKey, keySpellings, rewriteKeys } from './key-names.ts';
 import { everyRow, type Matches, matchRows } from './match-rows.ts';
 
 /**
@@ -112,6 +106,7 @@ const SMALL_WORDS = new Set(
 );
 const WORD_SPLIT = /[\s\-+/,.;:!?()"“”]+/;
 const HAS_WORD = /[\p{L}\p{N}]/u;
+const ONE_WORD = /^\p{L}+$/u;
 const FORM_GAPS = /[\s-]+/g;
 /** A query that finds fewer rows than this as typed (and by its forms and synonyms) is tried word by word. */
 const LITTLE = 1;
@@ -136,12 +131,10 @@ function holdsKey(text: string, part: string): boolean {
   return false;
 }
 
-/** Where `part` (modifiers) stands in `text` as a key of its own or as a combination's start. */
-function leadsKeys(text: string, part: string): boolean {
-  for (let at = text.indexOf(part); at !== -1; at = text.indexOf(part, at + 1)) {
-    const end = at + part.length;
-    if (isWholeKey(text, at, end) || startsCombination(text, at, end)) return true;
-  }
+/** Where `part` (modifiers) stands in `text` in a combination, before the key it modifies. */
+function modifiesKeys(text: string, part: string): boolean {
+  for (let at = text.indexOf(part); at !== -1; at = text.indexOf(part, at + 1))
+    if (inCombination(text, at, at + part.length)) return true;
   return false;
 }
 
@@ -322,10 +315,11 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
     keyQuery: readonly string[],
     shown: readonly number[],
     oneCharacter: boolean,
+    isKey: (text: string, part: string) => boolean,
   ): Rule {
     const cells = texts[row];
     for (const spelling of keyQuery)
-      for (const at of shown) if (holdsKey(cells[at], spelling)) return 'key';
+      for (const at of shown) if (isKey(cells[at], spelling)) return 'key';
     // One character tells no word from another: only its key, and the mode, set rows apart.
     if (oneCharacter) return 'other';
     const action = inAction(cells[AT.Action], query);
@@ -374,15 +368,23 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
       return every;
     }
     const spellings = HAS_WORD.test(lowered) ? keySpellings(lowered).map(lower) : [];
-    // Modifiers alone ("cmd", "ctrl+alt") mean the combinations they start, and are marked there.
-    const modifiers = spellings.length > 0 && isModifiers(lowered);
+    // Modifiers alone ("cmd", "ctrl+alt") mean the combinations they are part of, and are marked
+    // there. A modifier's name that is also a word of the actions ("shift", "start", "control")
+    // may mean either: the rows it finds as a word come first, and it is never a key in prose.
+    const named = spellings.length > 0 && isModifiers(lowered);
+    const asWord = named && ONE_WORD.test(lowered) && words().includes(lowered);
+    const modifiers = named && !asWord;
     // One character is as likely the start of a word: it is marked wherever it stands.
-    wholeKeys = spellings.length > 0 && [...lowered].length > 1 && !modifiers;
+    wholeKeys = spellings.length > 0 && [...lowered].length > 1 && !named;
+    /** Whether a key cell holds a typed key, to rank the row first. */
+    const isKey = modifiers ? modifiesKeys : asWord ? () => false : holdsKey;
+    /** Whether a cell holds a key spelled another way, to add the row. */
+    const holdsSpelled = named ? modifiesKeys : holdsKey;
     const shownColumns = keyColumns(view);
     const oneCharacter = [...lowered].length === 1;
     next.found.forEach((hit, row) => {
       if (hit && allowed(row))
-        found.set(row, typedRule(row, lowered, spellings, shownColumns, oneCharacter));
+        found.set(row, typedRule(row, lowered, spellings, shownColumns, oneCharacter, isKey));
     });
     if (!HAS_WORD.test(lowered)) return done();
 
@@ -391,19 +393,17 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
     for (const spelling of rewriteKeys(typed)) {
       const part = lower(spelling);
       let finds = false;
-      // Keys are found as whole keys ("Command+S" is not in "Command+Shift+Z"), modifiers also
-      // where they start a combination; words anywhere.
+      // Keys are found as whole keys ("Command+S" is not in "Command+Shift+Z"), modifiers in the
+      // combinations they are part of; words anywhere.
       for (let row = 0; row < count; row++) {
         if (!allowed(row)) continue;
         const cells = searched[row];
-        const hit = modifiers
-          ? cells.some((text) => leadsKeys(text, part))
-          : spellings.length
-            ? cells.some((text) => holdsKey(text, part))
-            : cells.some((text) => text.includes(part));
+        const hit = spellings.length
+          ? cells.some((text) => holdsSpelled(text, part))
+          : cells.some((text) => text.includes(part));
         if (!hit) continue;
         finds = true;
-        const whole = spellings.length && shownColumns.some((at) => holdsKey(texts[row][at], part));
+        const whole = spellings.length && shownColumns.some((at) => isKey(texts[row][at], part));
         if (whole) found.set(row, 'key');
         else if (!found.has(row)) found.set(row, 'respelled');
       }

@@ -81,8 +81,10 @@ describe('the searcher over the real content', () => {
     ['Mac', 'shift cmd', /^Command\+Shift[+-]/],
     ['Windows', 'control+alt', /^(Ctrl|Control)\+Alt[+-]/],
     ['Windows', 'ctrl alt', /^(Ctrl|Control)\+Alt[+-]/],
+    ['Mac', 'ctrl', /(^|\+)Control[+-]/],
+    ['Windows', 'win', /(^|\+)Start[+-]/],
   ] as const)(
-    'in %s view, finds by "%s" alone the combinations those modifiers start',
+    'in %s view, finds by "%s" alone the combinations those modifiers are in',
     (view, query, start) => {
       const { rows, bridge } = searcher.search({ query, view });
       const starting = texts.flatMap((_, row) =>
@@ -95,6 +97,21 @@ describe('the searcher over the real content', () => {
       // A key of its own after them is a combination, found whole only: "Command+S", not "Command+Shift+S".
       const { rows: combination } = searcher.search({ query: `${query} s`, view });
       expect(combination.length).toBeLessThan(starting.length);
+    },
+  );
+
+  it.each([
+    ['Windows', 'start', /^Start /],
+    ['Mac', 'shift', /\bshift\b/i],
+    ['Mac', 'control', /\bcontrols?\b/i],
+  ] as const)(
+    'in %s view, opens "%s", a key that is also a word, on the word',
+    (view, query, action) => {
+      const { rows, rules } = searcher.search({ query, view });
+      expect(shownRow(rows[0], view).action).toMatch(action);
+      // Still a word in prose, never a key: "the event’s start time", "drag the control".
+      expect(rules).not.toContain('key');
+      expect(rows).toEqual(expect.arrayContaining(literal(query)));
     },
   );
 
