@@ -7,6 +7,7 @@ import { readFile } from 'node:fs/promises';
 import type { HtmlTagDescriptor, Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { ICON_SOURCE, type IconLook, renderIcon } from './app-icons.ts';
+import { CONTROL_PICTURES } from './icons.ts';
 
 /** The header bar's colour and the page's, as www/styles/app.css draws them. */
 const HEADER_BAR = '#1c1d1f';
@@ -54,7 +55,7 @@ const FIRST_START = [
   'cordova.js',
   'assets/*.{js,css}',
   'assets/{logo,favicon,dark_stripes}-*.png',
-  'assets/{star,pinned,pinned-light,menu}-*.svg',
+  `assets/{${Object.keys(CONTROL_PICTURES).join(',')}}-*.svg`,
   'assets/pic*.avif',
 ];
 

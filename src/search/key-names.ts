@@ -90,12 +90,11 @@ export function keySpellings(query: string): string[] {
 }
 
 /**
- * Whether a query is modifiers alone ("cmd", "ctrl+alt", "shift opt"): what it means is every
- * combination they start, not a key of their own.
+ * Whether the spellings `keySpellings` gave are modifiers alone ("cmd", "ctrl+alt", "shift opt"):
+ * what they mean is every combination they are part of, not a key of their own.
  */
-export function isModifiers(query: string): boolean {
-  const { spellings, allKeys } = spell(query);
-  return allKeys && spellings[0].split('+').every((name) => ORDER_RANK.has(name));
+export function areModifiers(spellings: readonly string[]): boolean {
+  return spellings.length > 0 && spellings[0].split('+').every((name) => ORDER_RANK.has(name));
 }
 
 /** The one order the reference names modifiers in, on both systems; other keys come after. */

@@ -16,7 +16,7 @@
 import { foldWhiteSpace, lower } from '../content/cell-text.ts';
 import synonymTable from '../content/data/synonyms.json';
 import { AT, continuedRows, type View } from '../content/types.ts';
-import { inCombination, isModifiers, isWholeKey, keySpellings, rewriteKeys } from './key-names.ts';
+import { areModifiers, inCombination, isWholeKey, keySpellings, rewriteKeys } from './key-names.ts';
 import { everyRow, type Matches, matchRows } from './match-rows.ts';
 
 /**
@@ -367,11 +367,12 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
       if (!only) everyRowFound = every;
       return every;
     }
-    const spellings = HAS_WORD.test(lowered) ? keySpellings(lowered).map(lower) : [];
+    const keys = HAS_WORD.test(lowered) ? keySpellings(lowered) : [];
+    const spellings = keys.map(lower);
     // Modifiers alone ("cmd", "ctrl+alt") mean the combinations they are part of, and are marked
     // there. A modifier's name that is also a word of the actions ("shift", "start", "control")
     // may mean either: the rows it finds as a word come first, and it is never a key in prose.
-    const named = spellings.length > 0 && isModifiers(lowered);
+    const named = areModifiers(keys);
     const asWord = named && ONE_WORD.test(lowered) && words().includes(lowered);
     const modifiers = named && !asWord;
     // One character is as likely the start of a word: it is marked wherever it stands.
