@@ -4,8 +4,8 @@ import { foldWhiteSpace } from '../content/cell-text.ts';
 import type { View } from '../content/types.ts';
 import { all, CLASS } from '../page/page-names.ts';
 import { indexRows, type SearchIndex } from './search-index.ts';
-import { createSearcher, type Found, type Searcher } from './searcher.ts';
-import { firstRowsMarker, reorderRows } from './show-rows.ts';
+import { createSearcher, type Found, RANKED_HEAD, type Searcher } from './searcher.ts';
+import { firstRowsMarker, rankedHead, reorderRows } from './show-rows.ts';
 
 const LIST = all(CLASS.resultsBody);
 const SEARCH_FIELD = all(CLASS.searchField);
@@ -75,15 +75,25 @@ export function createSearchList(
   let current: readonly number[] = index.rows.map((_, i) => i);
   const markFirstRows = firstRowsMarker(tbody);
   markFirstRows();
+  // How many rows each search ranks, from the rows this window shows, read again after the frame
+  // that shows each change, when the rows' places are known and asking for them costs nothing.
+  let head = RANKED_HEAD;
+  let measuring = false;
+  const measure = (): void => {
+    measuring = false;
+    head = rankedHead(tbody, head);
+  };
 
   function show(): void {
-    const found = searcher.search({ query, view, only });
+    const found = searcher.search({ query, view, only, head });
     const same =
       found.rows.length === current.length && found.rows.every((r, i) => r === current[i]);
     if (!same) {
       reorderRows(tbody, index.rows, current, found.rows);
       current = found.rows;
       markFirstRows();
+      if (!measuring) requestAnimationFrame(() => setTimeout(measure));
+      measuring = true;
     }
     onShown({ found, view, index });
   }

@@ -3,8 +3,8 @@
 //
 // Use: `const searcher = createSearcher({ texts, modes })`, then at each change of the query
 // `searcher.search({ query, view, only })`, which returns a `Found`:
-// - `rows`: the rows to show, by their place in table order, the best answers first (the first
-//   few dozen ranked, the rest in table order), and `rules` beside them: which rule found each;
+// - `rows`: the rows to show, by their place in table order, the best answers first (as many
+//   ranked as `head` asks, the rest in table order), and `rules` beside them: which rule found each;
 // - `marks`: what to mark in the cells shown (lowercased); `bridge`: the other words the search
 //   went by, if any; `shortcuts`: how many actions the rows show; `typed`: the query as folded.
 // Texts of a row's own that are searched but not shown (a user's own keys or notes) are given by
@@ -70,6 +70,8 @@ interface Ask {
   view?: View;
   /** The rows to search among; every row when left out. */
   only?: (row: number) => boolean;
+  /** How many of the best rows stand in rank order, for the rows a screen shows (24 if not said). */
+  head?: number;
 }
 
 /** The words the search went by besides the query as typed, and how it came to them. */
@@ -233,8 +235,8 @@ function ranked(found: Map<number, Rule>, demoted: Uint8Array): [number, Rule][]
   });
 }
 
-/** How many of the best rows stand in rank order: more than two screens of them on a tablet. */
-const RANKED_HEAD = 24;
+/** How many of the best rows stand in rank order when the page does not say: two tablet screens. */
+export const RANKED_HEAD = 24;
 /** The rules of rows added after those the query finds as typed. */
 const ADDED: ReadonlySet<Rule> = new Set(['respelled', 'forms', 'synonym', 'words', 'typo']);
 
@@ -243,12 +245,12 @@ const ADDED: ReadonlySet<Rule> = new Set(['respelled', 'forms', 'synonym', 'word
  * before the added ones. The answer is in the first screens; below them, table order keeps the
  * rows by topic and keeps what each key changes in the table small.
  */
-function headFirst(order: [number, Rule][]): [number, Rule][] {
-  if (order.length <= RANKED_HEAD) return order;
-  const rest = order.slice(RANKED_HEAD);
+function headFirst(order: [number, Rule][], head: number): [number, Rule][] {
+  if (order.length <= head) return order;
+  const rest = order.slice(head);
   const added = (rule: Rule): number => (ADDED.has(rule) ? 1 : 0);
   rest.sort(([a, ra], [b, rb]) => added(ra) - added(rb) || a - b);
-  return [...order.slice(0, RANKED_HEAD), ...rest];
+  return [...order.slice(0, head), ...rest];
 }
 
 export function createSearcher({ texts, modes }: SearchRows): Searcher {
@@ -346,7 +348,7 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
     return out;
   }
 
-  function search({ query, view = 'Both', only }: Ask): Found {
+  function search({ query, view = 'Both', only, head = RANKED_HEAD }: Ask): Found {
     const typed = foldWhiteSpace(query);
     const next = matchRows(searched, query, last);
     last = next;
@@ -358,7 +360,7 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
     if (lowered !== '') marks.add(lowered);
 
     let wholeKeys = false;
-    const done = (): Found => finish({ typed, found, marks, bridge, view, wholeKeys });
+    const done = (): Found => finish({ typed, found, marks, bridge, view, wholeKeys, head });
     if (lowered === '') {
       // Every row, in table order: what the body holds at start.
       if (!only && everyRowFound?.typed === typed) return everyRowFound;
@@ -511,6 +513,7 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
     bridge,
     view,
     wholeKeys,
+    head,
   }: {
     typed: string;
     found: Map<number, Rule>;
@@ -518,8 +521,9 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
     bridge: Bridge | null;
     view: View;
     wholeKeys: boolean;
+    head: number;
   }): Found {
-    const order = typed === '' ? [...found] : headFirst(ranked(found, demotions(view)));
+    const order = typed === '' ? [...found] : headFirst(ranked(found, demotions(view)), head);
     const rows = order.map(([row]) => row);
     return {
       typed,

@@ -13,6 +13,29 @@ const SHORTEST_ROW = 36;
 /** As many rows as the window could show at most. */
 export const rowsInSight = (): number => Math.ceil(window.innerHeight / SHORTEST_ROW);
 
+/** Rows ranked, at the least and the most: a narrow phone's two screens, and a tablet's. */
+const HEAD_RANGE = [12, 24] as const;
+
+/**
+ * How many of the best rows a search puts in rank order: two screens of rows as this window shows
+ * them, read off the body's rows; `fallback` while they have no layout, or when they end in sight
+ * and so tell nothing of how many a screen holds. Every row ranked past those is one more that a
+ * key brings into the rows rendered at once, for nobody to see.
+ */
+export function rankedHead(body: HTMLElement, fallback: number): number {
+  const [least, most] = HEAD_RANGE;
+  const bottom = window.innerHeight;
+  let seen = 0;
+  for (const row of body.children) {
+    const box = row.getBoundingClientRect();
+    if (!box.height) return fallback;
+    if (box.top >= bottom) return Math.max(least, 2 * seen);
+    seen++;
+    if (2 * seen >= most) return most;
+  }
+  return fallback;
+}
+
 /**
  * Of `places` (-1 for none), the indices of a longest run that rises, as a set of flags: the rows
  * that can stay where they stand while the others move around them.

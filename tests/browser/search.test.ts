@@ -398,6 +398,38 @@ test.describe('the Search page around a search', () => {
     expect(before.shown).toEqual([...before.shown].sort((a, b) => a - b));
   });
 
+  test('a search ranks two screens of rows as the window shows them; the rest keep table order', async ({
+    page,
+  }) => {
+    const ascending = (rows: number[]) => rows.every((row, i) => i === 0 || rows[i - 1] < row);
+    // A phone shows a few rows a screen, a tall tablet a score of them.
+    for (const [viewport, ranked] of [
+      [PHONE, 12],
+      [{ width: 1024, height: 1366 }, 24],
+    ] as const) {
+      await openApp(page, { stored: STORED.mac, viewport });
+      await page.evaluate(() => {
+        const rows = [...document.querySelectorAll('#searchResults tbody > tr')];
+        const at = new Map(rows.map((row, i) => [row, i]));
+        Object.assign(window, {
+          shownRows: () =>
+            [...document.querySelectorAll('#searchResults tbody > tr')].map((row) => at.get(row)),
+        });
+      });
+      await page.locator('#input').click();
+      await page.keyboard.type('select');
+      const shown = await page.evaluate(() =>
+        (window as unknown as { shownRows(): number[] }).shownRows(),
+      );
+      const label = `${viewport.width}x${viewport.height}`;
+      expect(shown.length, label).toBeGreaterThan(ranked + 12);
+      // "Select…" actions lead, then rows by how well they answer; past the ranked ones, table order.
+      expect(ascending(shown.slice(0, ranked)), label).toBe(false);
+      expect(ascending(shown.slice(ranked)), label).toBe(true);
+      expect(ascending(shown.slice(12, 24)), label).toBe(ranked === 12);
+    }
+  });
+
   test('the rows in sight stand still from the frame that shows them', async ({ page }) => {
     await openApp(page, { stored: STORED.mac });
     await page.locator('#input').click();

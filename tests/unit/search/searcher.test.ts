@@ -39,6 +39,24 @@ describe('the searcher over the real content', () => {
     }
   });
 
+  it.each(['select', 'fx', 'cmd', 'e'])(
+    'ranks as many of the best rows for "%s" as asked, and the rest in table order',
+    (query) => {
+      const everyRanked = searcher.search({ query, head: texts.length });
+      const added = new Set(['respelled', 'forms', 'synonym', 'words', 'typo']);
+      for (const head of [1, 12, 24]) {
+        const { rows, rules } = searcher.search({ query, head });
+        expect(rows.slice(0, head)).toEqual(everyRanked.rows.slice(0, head));
+        expect([...rows].sort((a, b) => a - b)).toEqual(
+          [...everyRanked.rows].sort((a, b) => a - b),
+        );
+        // Past the ranked rows: those the query finds as typed, then the added ones, each in table order.
+        const rest = rows.slice(head).map((row, i) => [added.has(rules[head + i]) ? 1 : 0, row]);
+        expect(rest).toEqual([...rest].sort(([a, r], [b, q]) => a - b || r - q));
+      }
+    },
+  );
+
   it.each(['+', '-', '[', '(', '…', ' + ', '⌘', '*'])(
     'shows exactly the rows "%s" finds, for a query of no letter or digit',
     (query) => {
