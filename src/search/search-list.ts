@@ -4,8 +4,8 @@ import { foldWhiteSpace } from '../content/cell-text.ts';
 import type { View } from '../content/types.ts';
 import { all, CLASS } from '../page/page-names.ts';
 import { indexRows, type SearchIndex } from './search-index.ts';
-import { createSearcher, type Found, RANKED_HEAD, type Searcher } from './searcher.ts';
-import { firstRowsMarker, rankedHead, reorderRows } from './show-rows.ts';
+import { createSearcher, type Found, type Searcher } from './searcher.ts';
+import { firstHead, firstRowsMarker, rankedHead, reorderRows } from './show-rows.ts';
 
 const LIST = all(CLASS.resultsBody);
 const SEARCH_FIELD = all(CLASS.searchField);
@@ -77,7 +77,7 @@ export function createSearchList(
   markFirstRows();
   // How many rows each search ranks, from the rows this window shows, read again after the frame
   // that shows each change, when the rows' places are known and asking for them costs nothing.
-  let head = RANKED_HEAD;
+  let head = firstHead();
   let measuring = false;
   const measure = (): void => {
     measuring = false;

@@ -15,6 +15,11 @@ export const rowsInSight = (): number => Math.ceil(window.innerHeight / SHORTEST
 
 /** Rows ranked, at the least and the most: a narrow phone's two screens, and a tablet's. */
 const HEAD_RANGE = [12, 24] as const;
+/** Narrower than this, a row's controls stand one over the other: a screen shows few rows. */
+const NARROW = 700;
+
+/** How many rows a search ranks before any have been laid out in this window. */
+export const firstHead = (): number => (window.innerWidth < NARROW ? HEAD_RANGE[0] : HEAD_RANGE[1]);
 
 /**
  * How many of the best rows a search puts in rank order: two screens of rows as this window shows
