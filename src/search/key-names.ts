@@ -77,7 +77,7 @@ function keyNames(token: string): readonly string[] | null {
  */
 export function rewriteKeys(query: string): string[] {
   const typed = foldQuery(query);
-  return spell(query).spellings.filter((spelling) => lower(spelling) !== typed);
+  return (held(query) ?? spell(query).spellings).filter((spelling) => lower(spelling) !== typed);
 }
 
 /**
@@ -86,7 +86,22 @@ export function rewriteKeys(query: string): string[] {
  */
 export function keySpellings(query: string): string[] {
   const { spellings, allKeys } = spell(query);
-  return allKeys ? spellings : [];
+  return allKeys ? spellings : (held(query) ?? []);
+}
+
+/** Modifiers and one "+" or "-" after them, the last key still to come. */
+const OPEN_COMBINATION = /^(.*[^\s+-])\s*[+-]\s*$/;
+
+/**
+ * The spellings of a query of modifiers whose last key is still to come ("ctrl+alt+win+",
+ * "cmd-"): the modifiers', as the reference orders them, so that typing a combination key by key
+ * keeps the rows it started. Null for any other query ("ctrl++" is Control and the plus key).
+ */
+function held(query: string): string[] | null {
+  const open = OPEN_COMBINATION.exec(query.trim());
+  if (!open) return null;
+  const { spellings, allKeys } = spell(open[1]);
+  return allKeys && areModifiers(spellings) ? spellings : null;
 }
 
 /**

@@ -27,7 +27,10 @@ describe('key names as people type them', () => {
     ['pgup', ['Page Up']],
     ['ctrl pgdn', ['Ctrl+Page Down', 'Control+Page Down']],
     ['cmd f12', ['Command+F12']],
-    ['cmd+', ['Command+']],
+    // Modifiers whose last key is still to come: the modifiers, in the reference's order
+    ['cmd+', ['Command']],
+    ['alt+ctrl-', ['Ctrl+Alt', 'Control+Alt']],
+    ['ctrl++', ['Ctrl+', 'Control+']],
     ['plugin', ['plug-in']],
     ['plugin window', ['plug-in window']],
     ['bypass plugins', ['bypass plug-ins']],

@@ -101,6 +101,9 @@ describe('the searcher over the real content', () => {
     ['Windows', 'ctrl alt', /^(Ctrl|Control)\+Alt[+-]/],
     ['Mac', 'ctrl', /(^|\+)Control[+-]/],
     ['Windows', 'win', /(^|\+)Start[+-]/],
+    // Typed key by key, the last key still to come, in another order than the reference's
+    ['Windows', 'ctrl+alt+win+', /^(Ctrl|Control)\+Start\+Alt[+-]/],
+    ['Mac', 'cmd+shift-', /^Command\+Shift[+-]/],
   ] as const)(
     'in %s view, finds by "%s" alone the combinations those modifiers are in',
     (view, query, start) => {
