@@ -53,6 +53,8 @@ const WORDS: ReadonlyMap<string, string> = new Map([
   ['plugins', 'plug-ins'],
 ]);
 
+const MAC_ALT = ['Option'];
+
 /** What a modifier does with the mouse: the reference joins these to a key with a hyphen. */
 const MOUSE = /^(click|drag|scroll|double|triple)/;
 
@@ -130,6 +132,9 @@ function spell(query: string): { spellings: string[]; allKeys: boolean } {
   // parts alternate: token, separator, token, ...
   let tokens = parts.filter((_, i) => i % 2 === 0);
   let names = tokens.map(keyNames);
+  // With Command or Option beside it, "alt" is the Mac keyboard's name for Option.
+  if (names.some((name) => name?.[0] === 'Command' || name?.[0] === 'Option'))
+    names = names.map((name) => (name?.[0] === 'Alt' ? MAC_ALT : name));
   const allKeys = tokens.length > 0 && names.every((name) => name !== null);
   if (allKeys) {
     // Keys typed in any order are the combination the reference writes in its own order.

@@ -17,6 +17,9 @@ describe('key names as people type them', () => {
     ['ctrl+x', ['Control+X']],
     ['⌃ alt del', ['Ctrl+Alt+Delete', 'Control+Alt+Delete']],
     ['win+d', ['Start+D']],
+    // Beside Command or Option, "alt" is the Option key, as Mac keyboards print it
+    ['alt+cmd+k', ['Command+Option+K']],
+    ['cmd alt click', ['Command+Option-click']],
     ['super tab', ['Start+Tab']],
     ['shift esc', ['Shift+Esc']],
     ['escape', ['Esc']],

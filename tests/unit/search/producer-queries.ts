@@ -73,6 +73,7 @@ export const PRODUCER_QUERIES: readonly Meant[] = [
   q('Mac', 'cmd shift s', /^Save the session under a new name$/, 'Command+Shift+S'),
   q('Mac', 'shift cmd n', /^Create new tracks$/, 'Command+Shift+N'),
   q('Mac', 'opt cmd v', /^Paste and shift later clips/, 'Command+Option+V'),
+  q('Mac', 'alt+cmd+s', /^Save a copy of the session$/, 'Command+Option+S'),
   q('Mac', 'cmd-e', /^Split the clip/, 'Command+E'),
   q('Mac', 'Command+X', /^Cut the selection$/, 'Command+X'),
   q('Windows', 'ctrl+s', /^Save the session$/, 'Ctrl+S'),
