@@ -236,7 +236,7 @@ function ranked(found: Map<number, Rule>, demoted: Uint8Array): [number, Rule][]
 }
 
 /** How many of the best rows stand in rank order when the page does not say: two tablet screens. */
-const RANKED_HEAD = 24;
+export const RANKED_HEAD = 24;
 /** The rules of rows added after those the query finds as typed. */
 const ADDED: ReadonlySet<Rule> = new Set(['respelled', 'forms', 'synonym', 'words', 'typo']);
 

@@ -6,6 +6,7 @@
 // and a test per row. The first rows shown are in sight whenever the results are scrolled to the
 // top, as they are while typing, so they are marked to render at once.
 import { CLASS } from '../page/page-names.ts';
+import { RANKED_HEAD } from './searcher.ts';
 
 /** The height of the shortest row but the closing one, in CSS pixels: one line, no caption. */
 const SHORTEST_ROW = 36;
@@ -13,8 +14,8 @@ const SHORTEST_ROW = 36;
 /** As many rows as the window could show at most. */
 export const rowsInSight = (): number => Math.ceil(window.innerHeight / SHORTEST_ROW);
 
-/** Rows ranked, at the least and the most: a narrow phone's two screens, and a tablet's. */
-const HEAD_RANGE = [12, 24] as const;
+/** Rows ranked, at the least and the most: a narrow phone's two screens, and the searcher's own. */
+const HEAD_RANGE = [12, RANKED_HEAD] as const;
 /** Narrower than this, a row's controls stand one over the other: a screen shows few rows. */
 const NARROW = 700;
 
