@@ -53,6 +53,7 @@ const WORDS: ReadonlyMap<string, string> = new Map([
   ['plugins', 'plug-ins'],
 ]);
 
+/** What "alt" names beside Command or Option: the Mac keyboard's Option key. */
 const MAC_ALT = ['Option'];
 
 /** What a modifier does with the mouse: the reference joins these to a key with a hyphen. */
@@ -79,7 +80,7 @@ function keyNames(token: string): readonly string[] | null {
  */
 export function rewriteKeys(query: string): string[] {
   const typed = foldQuery(query);
-  return (held(query) ?? spell(query).spellings).filter((spelling) => lower(spelling) !== typed);
+  return spell(query).spellings.filter((spelling) => lower(spelling) !== typed);
 }
 
 /**
@@ -88,22 +89,7 @@ export function rewriteKeys(query: string): string[] {
  */
 export function keySpellings(query: string): string[] {
   const { spellings, allKeys } = spell(query);
-  return allKeys ? spellings : (held(query) ?? []);
-}
-
-/** Modifiers and one "+" or "-" after them, the last key still to come. */
-const OPEN_COMBINATION = /^(.*[^\s+-])\s*[+-]\s*$/;
-
-/**
- * The spellings of a query of modifiers whose last key is still to come ("ctrl+alt+win+",
- * "cmd-"): the modifiers', as the reference orders them, so that typing a combination key by key
- * keeps the rows it started. Null for any other query ("ctrl++" is Control and the plus key).
- */
-function held(query: string): string[] | null {
-  const open = OPEN_COMBINATION.exec(query.trim());
-  if (!open) return null;
-  const { spellings, allKeys } = spell(open[1]);
-  return allKeys && areModifiers(spellings) ? spellings : null;
+  return allKeys ? spellings : [];
 }
 
 /**
@@ -127,7 +113,24 @@ const ORDER_RANK: ReadonlyMap<string, number> = new Map([
 const rankOf = (names: readonly string[] | null): number =>
   ORDER_RANK.get(names?.[0] ?? '') ?? ORDER_RANK.size;
 
+/** Modifiers and one "+" or "-" after them, the last key still to come. */
+const OPEN_COMBINATION = /^(.*[^\s+-])\s*[+-]\s*$/;
+
+/**
+ * A query of modifiers whose last key is still to come ("ctrl+alt+win+", "cmd-") reads as those
+ * modifiers, as the reference orders them, so that typing a combination key by key keeps the rows
+ * it started; "ctrl++" is Control and the plus key, read as typed.
+ */
 function spell(query: string): { spellings: string[]; allKeys: boolean } {
+  const open = OPEN_COMBINATION.exec(query.trim());
+  if (open) {
+    const held = spellAsTyped(open[1]);
+    if (held.allKeys && areModifiers(held.spellings)) return held;
+  }
+  return spellAsTyped(query);
+}
+
+function spellAsTyped(query: string): { spellings: string[]; allKeys: boolean } {
   const parts = query.trim().toLowerCase().replace(SIGNS, ' $1 ').trim().split(SEPARATOR);
   // parts alternate: token, separator, token, ...
   let tokens = parts.filter((_, i) => i % 2 === 0);
