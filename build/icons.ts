@@ -22,6 +22,7 @@ import {
   faStar,
   faXmark,
 } from '@fortawesome/free-solid-svg-icons';
+import sharp from 'sharp';
 
 type Glyph = typeof faBars;
 
@@ -68,7 +69,8 @@ export function iconSvg(name: string): string {
 /**
  * The row controls' glyphs as pictures of their own, each in the one colour it is drawn in. A
  * results row that comes into sight draws its star and menu from these: a picture the browser
- * has already read costs far less to draw than the same glyph as markup in every row.
+ * has already read costs far less to draw than the same glyph as markup in every row, and a bitmap
+ * less than a vector picture, which the browser reads as a document of its own and draws anew.
  */
 export const CONTROL_PICTURES: Record<string, { glyph: string; colour: string }> = {
   star: { glyph: 'star-outline', colour: '#9aa0a8' },
@@ -80,6 +82,9 @@ export const CONTROL_PICTURES: Record<string, { glyph: string; colour: string }>
 /** Where the styles find the controls' pictures; made at every build, never kept in the repo. */
 export const CONTROL_PICTURES_DIR = 'www/img/controls';
 
+/** The controls' glyphs are drawn 18 px high: their pictures hold enough pixels for a 3x screen. */
+export const CONTROL_PICTURE_HEIGHT = 18 * 3;
+
 /** A glyph as an SVG file of its own, in one colour. */
 export function iconFile(name: string, colour: string): string {
   const { width, height, d } = glyphOf(name);
@@ -87,4 +92,14 @@ export function iconFile(name: string, colour: string): string {
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}">` +
     `<path fill="${colour}" d="${d}"/></svg>\n`
   );
+}
+
+/** A glyph as a PNG picture in one colour, `CONTROL_PICTURE_HEIGHT` pixels high. */
+export function iconPicture(name: string, colour: string): Promise<Buffer> {
+  const svg = Buffer.from(iconFile(name, colour));
+  // The glyphs' own units are far finer than the picture: each is drawn large, then scaled down.
+  return sharp(svg)
+    .resize({ height: CONTROL_PICTURE_HEIGHT })
+    .png({ compressionLevel: 9 })
+    .toBuffer();
 }

@@ -7,7 +7,7 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { carryReference } from '../src/content/carried-form.ts';
 import { renameProblems, rowNames } from '../src/content/row-names.ts';
 import { EARLY_LOOK_HASH, EARLY_LOOK_SCRIPT } from './early-look.ts';
-import { CONTROL_PICTURES, CONTROL_PICTURES_DIR, iconFile, iconSvg } from './icons.ts';
+import { CONTROL_PICTURES, CONTROL_PICTURES_DIR, iconPicture, iconSvg } from './icons.ts';
 import { resultsRows, rowRenames, sections } from './reference.ts';
 
 // Only the package's own files: no eval, no remote origin, and no inline script but the look's.
@@ -60,19 +60,19 @@ const POLICY_TAG: HtmlTagDescriptor = {
 };
 
 /** Writes the row controls' pictures where the styles find them, leaving files that are current. */
-function writeControlPictures(root: string): void {
+async function writeControlPictures(root: string): Promise<void> {
   const dir = resolve(root, CONTROL_PICTURES_DIR);
   mkdirSync(dir, { recursive: true });
   for (const [name, { glyph, colour }] of Object.entries(CONTROL_PICTURES)) {
-    const file = resolve(dir, `${name}.svg`);
-    const svg = iconFile(glyph, colour);
-    let old = '';
+    const file = resolve(dir, `${name}.png`);
+    const picture = await iconPicture(glyph, colour);
+    let old: Buffer | null = null;
     try {
-      old = readFileSync(file, 'utf8');
+      old = readFileSync(file);
     } catch {
       // not made yet
     }
-    if (old !== svg) writeFileSync(file, svg);
+    if (!old?.equals(picture)) writeFileSync(file, picture);
   }
 }
 
@@ -85,8 +85,8 @@ export function pagePlugin(): Plugin[] {
         root = config.root;
       },
       // Before any style sheet is read, so its pictures are there to be found.
-      buildStart() {
-        writeControlPictures(root);
+      async buildStart() {
+        await writeControlPictures(root);
       },
       // After Vite's own pass over the page: the content holds no addresses for it to rewrite.
       transformIndexHtml: { order: 'post', handler: fillPage },

@@ -54,8 +54,7 @@ const FIRST_START = [
   'index.html',
   'cordova.js',
   'assets/*.{js,css}',
-  'assets/{logo,favicon,dark_stripes}-*.png',
-  `assets/{${Object.keys(CONTROL_PICTURES).join(',')}}-*.svg`,
+  `assets/{logo,favicon,dark_stripes,${Object.keys(CONTROL_PICTURES).join(',')}}-*.png`,
   'assets/pic*.avif',
 ];
 

@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { build } from 'vite';
+import { CONTROL_PICTURES } from '../../build/icons.ts';
 import { origin, serve } from '../../scripts/serve.mjs';
 import { ID, STARTED_ATTRIBUTE } from '../../src/page/page-names.ts';
 import { OFFLINE_NOTICE } from '../../src/web/offline-notices.ts';
@@ -125,8 +126,11 @@ test.describe('the web edition offline', () => {
     );
     expect([...keptFormats]).toEqual(['avif']);
     // The row controls' pictures, which every row with a star draws.
-    const controls = built.filter((file) => /^assets\/.*\.svg$/.test(file));
-    expect(controls).toHaveLength(4);
+    const controlNames = Object.keys(CONTROL_PICTURES);
+    const controls = built.filter((file) =>
+      controlNames.some((name) => new RegExp(`^assets/${name}-[\\w-]{8}\\.png$`).test(file)),
+    );
+    expect(controls).toHaveLength(controlNames.length);
     expect(kept.filter((file) => controls.includes(file)).sort()).toEqual(controls);
     const bytes = kept.reduce((sum, file) => sum + statSync(join(DIST, file)).size, 0);
     test.info().annotations.push({ type: 'kept', description: `${kept.length} files, ${bytes} B` });
