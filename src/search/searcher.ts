@@ -147,20 +147,39 @@ const PLURAL = /^(e?s)?(?![\p{L}\p{N}])/u;
 const startsClause = (action: string, at: number): boolean =>
   at === 0 || action[at - 1] === '\n' || action.slice(at - 2, at) === ': ';
 
+/** The line between the clauses of an action that does one thing in each of several windows. */
+const CLAUSES_APART = '\n– or –\n';
 /** An action that names the one window it works in, as "[MIDI Editor]" at its end. */
 const IN_ONE_WINDOW = /\[[^\]]*\]$/;
 
-/** How `query` stands in an Action text: as whole words, at a word's start, inside one, or not. */
+/**
+ * Whether `from`–`to` of an action of several clauses lies in the name of the window one clause
+ * starts with ("mixer window: show wider channel strips"): it says where the clause works, not
+ * what it does.
+ */
+function inWindowName(action: string, from: number, to: number): boolean {
+  if (!action.includes(CLAUSES_APART)) return false;
+  const line = action.lastIndexOf('\n', from - 1) + 1;
+  const named = action.indexOf(': ', line);
+  const lineEnd = action.indexOf('\n', line);
+  return named !== -1 && to <= named && (lineEnd === -1 || named < lineEnd);
+}
+
+/**
+ * How `query` stands in an Action text: as its first words or a clause's, as whole words, at a
+ * word's start, inside one, or not. Whole words that only name the window a clause works in count
+ * as a word's start: "mixer" ranks the actions on the Mixer before those done in it.
+ */
 function inAction(action: string, query: string): Rule | null {
   let best: Rule | null = null;
   for (let at = action.indexOf(query); at !== -1; at = action.indexOf(query, at + 1)) {
     const starts = !isLetter(action[at - 1]) || !isLetter(query[0]);
     const ends = !isLetter(query.at(-1)) || PLURAL.test(action.slice(at + query.length));
-    if (starts && ends) {
-      if (startsClause(action, at)) return 'first words';
-      best = 'word';
-    } else if (starts && best !== 'word') best = 'word start';
-    else best ??= 'inside';
+    if (!starts) best ??= 'inside';
+    else if (!ends || inWindowName(action, at, at + query.length)) {
+      if (best !== 'word') best = 'word start';
+    } else if (startsClause(action, at)) return 'first words';
+    else best = 'word';
   }
   return best;
 }
@@ -173,6 +192,38 @@ function wholeWords(text: string, pattern: RegExp): string | null {
     if (!isLetter(text[at - 1]) && PLURAL.test(text.slice(end))) return hit[0];
   }
   return null;
+}
+
+/** A row's texts run together with no hyphens or spaces, and where in that each word starts. */
+interface RunTogether {
+  text: string;
+  starts: Uint8Array;
+}
+
+function runCellsTogether(cells: readonly string[]): RunTogether {
+  const joined = cells.join(' ');
+  const starts = new Uint8Array(joined.length);
+  let text = '';
+  let inWord = false;
+  for (const char of joined) {
+    if (char === ' ' || char === '-' || /\s/.test(char)) {
+      inWord = false;
+      continue;
+    }
+    const letter = isLetter(char);
+    if (letter && !inWord) starts[text.length] = 1;
+    inWord = letter;
+    text += char;
+  }
+  return { text, starts };
+}
+
+/** Whether `part` stands in a run-together text from the start of one of its words. */
+function holdsFromWordStart({ text, starts }: RunTogether, part: string): boolean {
+  if (!isLetter(part[0])) return text.includes(part);
+  for (let at = text.indexOf(part); at !== -1; at = text.indexOf(part, at + 1))
+    if (starts[at]) return true;
+  return false;
 }
 
 /** A word with its common endings taken off, so that "clips", "clipping" and "clip" meet. */
@@ -330,20 +381,27 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
     return 'other';
   }
 
-  /** Per row, all its searched texts run together with no hyphens or spaces, read when first needed. */
-  let runTogether: string[] | null = null;
+  /**
+   * Per row, all its searched texts run together with no hyphens or spaces, and where in that each
+   * word starts; read when first needed.
+   */
+  let runTogether: RunTogether[] | null = null;
 
-  /** The rows having every word, each as typed, by its stem or by a synonym, anywhere in the row. */
+  /**
+   * The rows having every word, each as typed, by its stem or by a synonym, from a word's start in
+   * the row: "none" is not in "down one".
+   */
   function rowsWithWords(wordList: readonly string[], allowed: (row: number) => boolean): number[] {
     const choices = wordList.map((word) =>
       [stem(word), ...(SYNONYMS.get(word) ?? [])].map((part) => part.replace(FORM_GAPS, '')),
     );
-    runTogether ??= searched.map((cells) => cells.join('').replace(FORM_GAPS, ''));
+    runTogether ??= searched.map(runCellsTogether);
     const out: number[] = [];
     for (let row = 0; row < count; row++) {
       if (!allowed(row)) continue;
-      const text = runTogether[row];
-      if (choices.every((choice) => choice.some((part) => text.includes(part)))) out.push(row);
+      const run = runTogether[row];
+      if (choices.every((choice) => choice.some((part) => holdsFromWordStart(run, part))))
+        out.push(row);
     }
     return out;
   }

@@ -52,6 +52,8 @@ export const PRODUCER_QUERIES: readonly Meant[] = [
   q('Mac', 'punch in', /punch-in/),
   q('Mac', 'undo history', /Undo History/),
   q('Mac', 'tab to transient', /tab to transient/i),
+  q('Mac', 'midi editor', /^Open the MIDI Editor/, 'Command+Option+='),
+  q('Mac', 'mixer', /^(Show the Mixer window|Switch between the Timeline and Mixer windows)/),
   // Producers' own words for the reference's
   q('Mac', 'quantise', /^Quantize /),
   q('Mac', 'normalise', /^Normalize the selection$/),
@@ -59,6 +61,7 @@ export const PRODUCER_QUERIES: readonly Meant[] = [
   q('Mac', 'bpm', /tempo/),
   q('Mac', 'save as', /^Save the session under a new name$/),
   q('Mac', 'fx bypass', /^Bypass /),
+  q('Mac', 'select none', /^Deselect everything$/, 'Command+Shift+A'),
   // Typos
   q('Mac', 'metronme', /metronome/),
   q('Mac', 'tmepo', /\btempo\b/i),

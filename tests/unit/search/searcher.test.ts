@@ -159,6 +159,28 @@ describe('the searcher over the real content', () => {
     expect(keys.shortcuts).toBe(2);
   });
 
+  it('reads words by where they stand: a window a clause names, a word found from its start', () => {
+    const fixture = createSearcher({
+      texts: [
+        ['timeline window: zoom in\n– or –\nmixer window: show wider strips', 'cmd+]', 'ctrl+]'],
+        ['move the selection down one track', ';', ';'],
+        ['show the mixer window', 'cmd+=', 'ctrl+='],
+        ['open the clip list: every clip', 'cmd+l', 'ctrl+l'],
+      ],
+      modes: ['', '', '', ''],
+    });
+    // The row about the Mixer before the one done in it, found as typed all the same.
+    expect(fixture.search({ query: 'mixer' }).rows).toEqual([2, 0]);
+    expect(fixture.search({ query: 'show wider' }).rules).toEqual(['first words']);
+    // A colon in an action of one clause names no window.
+    expect(fixture.search({ query: 'clip list' }).rules).toEqual(['word']);
+    // Every word from a word's start, never across two: "none" is not in "down one", and is
+    // only offered as the typo it may be.
+    expect(fixture.search({ query: 'track none' }).bridge?.kind).toBe('typo');
+    expect(fixture.search({ query: 'track down' }).rows).toEqual([1]);
+    expect(fixture.search({ query: 'selec trac' }).rows).toEqual([1]);
+  });
+
   it('fixes a typo only when nothing else finds a row, and says so', () => {
     const typo = searcher.search({ query: 'metronme' });
     expect(typo.bridge).toEqual({ kind: 'typo', words: ['metronome'] });
