@@ -41,6 +41,8 @@ const KEYS: ReadonlyMap<string, readonly string[]> = new Map(
     home: ['Home'],
     end: ['End'],
     fn: ['Fn'],
+    minus: ['Minus'],
+    plus: ['Plus'],
   }),
 );
 
@@ -115,17 +117,30 @@ const rankOf = (names: readonly string[] | null): number =>
 
 /** Modifiers and one "+" or "-" after them, the last key still to come. */
 const OPEN_COMBINATION = /^(.*[^\s+-])\s*[+-]\s*$/;
+/** Modifiers, a "+" or "-" between, and the plus or minus key itself: "ctrl+-", "cmd++". */
+const SIGN_KEY = /^(.*[^\s+-])\s*[+-]\s*([+-])\s*$/;
+const SIGN_NAMES: ReadonlyMap<string, string> = new Map([
+  ['+', 'Plus'],
+  ['-', 'Minus'],
+]);
 
 /**
  * A query of modifiers whose last key is still to come ("ctrl+alt+win+", "cmd-") reads as those
  * modifiers, as the reference orders them, so that typing a combination key by key keeps the rows
- * it started; "ctrl++" is Control and the plus key, read as typed.
+ * it started; modifiers with a sign after the joining one ("ctrl+-", "ctrl++") hold the minus or
+ * plus key, which the reference names "Minus" and "Plus".
  */
 function spell(query: string): { spellings: string[]; allKeys: boolean } {
-  const open = OPEN_COMBINATION.exec(query.trim());
+  const typed = query.trim();
+  const sign = SIGN_KEY.exec(typed);
+  const open = sign ?? OPEN_COMBINATION.exec(typed);
   if (open) {
     const held = spellAsTyped(open[1]);
-    if (held.allKeys && areModifiers(held.spellings)) return held;
+    if (held.allKeys && areModifiers(held.spellings)) {
+      if (!sign) return held;
+      const key = SIGN_NAMES.get(sign[2]);
+      return { spellings: held.spellings.map((spelling) => `${spelling}+${key}`), allKeys: true };
+    }
   }
   return spellAsTyped(query);
 }

@@ -33,7 +33,11 @@ describe('key names as people type them', () => {
     // Modifiers whose last key is still to come: the modifiers, in the reference's order
     ['cmd+', ['Command']],
     ['alt+ctrl-', ['Ctrl+Alt', 'Control+Alt']],
-    ['ctrl++', ['Ctrl+', 'Control+']],
+    // The plus and minus keys after a joining sign, by the reference's names for them
+    ['ctrl++', ['Ctrl+Plus', 'Control+Plus']],
+    ['cmd+-', ['Command+Minus']],
+    ['alt-shift--', ['Alt+Shift+Minus']],
+    ['ctrl minus', ['Ctrl+Minus', 'Control+Minus']],
     ['plugin', ['plug-in']],
     ['plugin window', ['plug-in window']],
     ['bypass plugins', ['bypass plug-ins']],

@@ -83,6 +83,7 @@ export const PRODUCER_QUERIES: readonly Meant[] = [
   q('Windows', 'ctrl+z', /^Undo the last operation$/, 'Ctrl+Z'),
   q('Windows', 'ctrl y', /^Redo the last undone operation$/, 'Ctrl+Shift+Z or Ctrl+Y'),
   q('Windows', 'control+shift+z', /^Redo the last undone operation$/),
+  q('Windows', 'ctrl+-', /^Choose the next smaller nudge value$/, 'Ctrl+Minus (numeric keypad)'),
   q('Windows', 'f2', /^Rename the selected file or folder/, 'F2'),
   q('Windows', 'cut', /^Cut the selection$/, 'Ctrl+X'),
   q('Windows', 'quantise', /^Quantize /),
