@@ -54,7 +54,6 @@ const RULES: readonly Rule[] = [
   'typo',
 ];
 
-const RULE_RANK: ReadonlyMap<Rule, number> = new Map(RULES.map((rule, i) => [rule, i]));
 /** More rows than any table holds, to pack a row's place and number into one. */
 const ROW_SPAN = 1 << 20;
 
@@ -269,16 +268,31 @@ function queryWords(query: string): string[] {
 const GESTURE = /\b(click|drag|scroll|wheel)/;
 
 /**
- * The order of the rows found: by rule; at the same rule, a row that works anywhere before a
- * mode-only row, a row with its own action before one continuing another's, an action for every
- * window before one for a single window, keys to press before mouse gestures; then table order.
+ * Each rule's level and its place within it: the query as the first words of an action and as
+ * whole words elsewhere in it are one level, the first words ahead.
+ */
+const RULE_PLACE: ReadonlyMap<Rule, number> = new Map(
+  RULES.map((rule, i) => {
+    const level = i > RULES.indexOf('first words') ? i - 1 : i;
+    return [rule, level * 2 + (rule === 'word' ? 1 : 0)];
+  }),
+);
+
+/**
+ * The order of the rows found: by the level of their rule; at the same level, a row that works
+ * anywhere before a mode-only row, a row with its own action before one continuing another's, an
+ * action for every window before one for a single window, keys to press before mouse gestures;
+ * then by rule (an action's first words before its other words); then table order. So "loop"
+ * opens on Turn loop recording on or off, not on a File Browser action that starts with "Loop".
  */
 function ranked(found: Map<number, Rule>, demoted: Uint8Array): [number, Rule][] {
   // One number per row holds its place, so the sort compares numbers alone.
   const places = new Float64Array(found.size);
   let i = 0;
-  for (const [row, rule] of found)
-    places[i++] = ((RULE_RANK.get(rule) ?? 0) * 16 + demoted[row]) * ROW_SPAN + row;
+  for (const [row, rule] of found) {
+    const place = RULE_PLACE.get(rule) ?? 0;
+    places[i++] = (((place >> 1) * 16 + demoted[row]) * 2 + (place & 1)) * ROW_SPAN + row;
+  }
   places.sort();
   return Array.from(places, (place) => {
     const row = place % ROW_SPAN;

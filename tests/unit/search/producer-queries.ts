@@ -52,6 +52,8 @@ export const PRODUCER_QUERIES: readonly Meant[] = [
   q('Mac', 'punch in', /punch-in/),
   q('Mac', 'undo history', /Undo History/),
   q('Mac', 'tab to transient', /tab to transient/i),
+  q('Mac', 'snap', /^Turn snap to grid on or off$/, 'Shift+G'),
+  q('Mac', 'loop', /^Turn loop (playback|recording) on or off$/),
   q('Mac', 'midi editor', /^Open the MIDI Editor/, 'Command+Option+='),
   q('Mac', 'mixer', /^(Show the Mixer window|Switch between the Timeline and Mixer windows)/),
   // Producers' own words for the reference's
