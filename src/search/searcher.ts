@@ -217,6 +217,13 @@ function runCellsTogether(cells: readonly string[]): RunTogether {
   return { text, starts };
 }
 
+/** Whether `part` stands in `text` from the start of one of its words: "meter", not "parameter". */
+function fromWordStart(text: string, part: string): boolean {
+  for (let at = text.indexOf(part); at !== -1; at = text.indexOf(part, at + 1))
+    if (!isLetter(text[at - 1]) || !isLetter(part[0])) return true;
+  return false;
+}
+
 /** Whether `part` stands in a run-together text from the start of one of its words. */
 function holdsFromWordStart({ text, starts }: RunTogether, part: string): boolean {
   if (!isLetter(part[0])) return text.includes(part);
@@ -263,6 +270,12 @@ function queryWords(query: string): string[] {
   const meant = words.filter((word) => !SMALL_WORDS.has(word));
   return meant.length ? meant : words;
 }
+
+/**
+ * Keys that work in a numeric keypad mode alone, as a row of any panel may say of its own keys:
+ * "7 (numeric keypad, transport mode)", with no other key beside them.
+ */
+const IN_KEYPAD_MODE = /^(?:(?! or )[^()])*\(numeric keypad, [^)]*mode\)\s*$/;
 
 /** Keys worked with the mouse, which a query of words less often means than keys to press. */
 const GESTURE = /\b(click|drag|scroll|wheel)/;
@@ -361,7 +374,7 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
       rows = Uint8Array.from(
         texts,
         (cells, row) =>
-          (modes[row] ? 8 : 0) +
+          (modes[row] || columns.every((at) => IN_KEYPAD_MODE.test(cells[at])) ? 8 : 0) +
           (known[row] !== row ? 4 : 0) +
           (IN_ONE_WINDOW.test(cells[AT.Action]) ? 2 : 0) +
           (columns.every((at) => GESTURE.test(cells[at])) ? 1 : 0),
@@ -513,7 +526,11 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
       let any = false;
       for (const synonym of synonyms)
         for (let row = 0; row < count; row++) {
-          if (found.has(row) || !allowed(row) || !searched[row].some((t) => t.includes(synonym)))
+          if (
+            found.has(row) ||
+            !allowed(row) ||
+            !searched[row].some((t) => fromWordStart(t, synonym))
+          )
             continue;
           found.set(row, 'synonym');
           marks.add(synonym);

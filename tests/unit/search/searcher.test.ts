@@ -139,6 +139,25 @@ describe('the searcher over the real content', () => {
   it('puts a mode-only row after the everyday row of the same standing, badge or not', () => {
     const { rows } = searcher.search({ query: 'cut the selection', view: 'Mac' });
     expect(rows.map((row) => REAL_ROWS.modes[row])).toEqual(['', 'Command Focus']);
+    // Keys that say themselves they need a keypad mode, in a panel of no mode, stand back too;
+    // an everyday key beside them does not.
+    const fixture = createSearcher({
+      texts: [
+        [
+          'toggle the click',
+          '7 (numeric keypad, transport mode)',
+          '7 (numeric keypad, transport mode)',
+        ],
+        [
+          'toggle the click',
+          'c or 7 (numeric keypad, transport mode)',
+          'c or 7 (numeric keypad, transport mode)',
+        ],
+        ['toggle the click', '7 (numeric keypad)', '7 (numeric keypad)'],
+      ],
+      modes: ['', '', ''],
+    });
+    expect(fixture.search({ query: 'toggle the click' }).rows).toEqual([1, 2, 0]);
   });
 
   it('counts shortcuts, not the rows that continue an action, and ranks those after', () => {
@@ -166,8 +185,10 @@ describe('the searcher over the real content', () => {
         ['move the selection down one track', ';', ';'],
         ['show the mixer window', 'cmd+=', 'ctrl+='],
         ['open the clip list: every clip', 'cmd+l', 'ctrl+l'],
+        ['add a meter change', 'opt+b', 'alt+b'],
+        ['paste onto another parameter', 'x', 'x'],
       ],
-      modes: ['', '', '', ''],
+      modes: ['', '', '', '', '', ''],
     });
     // The row about the Mixer before the one done in it, found as typed all the same.
     expect(fixture.search({ query: 'mixer' }).rows).toEqual([2, 0]);
@@ -179,6 +200,8 @@ describe('the searcher over the real content', () => {
     expect(fixture.search({ query: 'track none' }).bridge?.kind).toBe('typo');
     expect(fixture.search({ query: 'track down' }).rows).toEqual([1]);
     expect(fixture.search({ query: 'selec trac' }).rows).toEqual([1]);
+    // So is a synonym: "metre" is the meter, not the end of "parameter".
+    expect(fixture.search({ query: 'metre' }).rows).toEqual([4]);
   });
 
   it('fixes a typo only when nothing else finds a row, and says so', () => {
