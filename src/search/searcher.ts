@@ -150,6 +150,16 @@ const startsClause = (action: string, at: number): boolean =>
 const CLAUSES_APART = '\n– or –\n';
 /** An action that names the one window it works in, as "[MIDI Editor]" at its end. */
 const IN_ONE_WINDOW = /\[[^\]]*\]$/;
+/** The main window, where an action of several clauses that names it works as everyday. */
+const MAIN_WINDOW_CLAUSE = /(^|\n)timeline window: /;
+
+/**
+ * Whether an action works only in windows it names other than the main one: one, as
+ * "[MIDI Editor]", or one per clause ("midi editor: … – or – event list: …").
+ */
+const inOtherWindows = (action: string): boolean =>
+  IN_ONE_WINDOW.test(action) ||
+  (action.includes(CLAUSES_APART) && !MAIN_WINDOW_CLAUSE.test(action));
 
 /**
  * Whether `from`–`to` of an action of several clauses lies in the name of the window one clause
@@ -376,7 +386,7 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
         (cells, row) =>
           (modes[row] || columns.every((at) => IN_KEYPAD_MODE.test(cells[at])) ? 8 : 0) +
           (known[row] !== row ? 4 : 0) +
-          (IN_ONE_WINDOW.test(cells[AT.Action]) ? 2 : 0) +
+          (inOtherWindows(cells[AT.Action]) ? 2 : 0) +
           (columns.every((at) => GESTURE.test(cells[at])) ? 1 : 0),
       );
       demoted.set(view, rows);

@@ -26,7 +26,7 @@ export const PRODUCER_QUERIES: readonly Meant[] = [
   q('Mac', 'redo', /^Redo the last undone operation$/),
   q('Mac', 'save', /^Save the session$/, 'Command+S'),
   q('Mac', 'split', /^Split the clip/),
-  q('Mac', 'mute', /(^|: )Mute or unmute the selected/),
+  q('Mac', 'mute', /^Mute or unmute the selected (clips|tracks)$/),
   q('Mac', 'solo', /^Solo or unsolo the selected tracks$/),
   q('Mac', 'duplicate', /^Duplicate the /),
   q('Mac', 'consolidate', /^Consolidate the selection/),

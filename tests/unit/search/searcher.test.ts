@@ -187,14 +187,20 @@ describe('the searcher over the real content', () => {
         ['open the clip list: every clip', 'cmd+l', 'ctrl+l'],
         ['add a meter change', 'opt+b', 'alt+b'],
         ['paste onto another parameter', 'x', 'x'],
+        ['midi editor: mute the notes\n– or –\nevent list: mute the events', 'm', 'm'],
+        ['mute the clips', 'cmd+m', 'ctrl+m'],
       ],
-      modes: ['', '', '', '', '', ''],
+      modes: ['', '', '', '', '', '', '', ''],
     });
     // The row about the Mixer before the one done in it, found as typed all the same.
     expect(fixture.search({ query: 'mixer' }).rows).toEqual([2, 0]);
     expect(fixture.search({ query: 'show wider' }).rules).toEqual(['first words']);
     // A colon in an action of one clause names no window.
     expect(fixture.search({ query: 'clip list' }).rules).toEqual(['word']);
+    // Clauses for other windows than the Timeline stand back, as one window's action does; one
+    // for the Timeline works as everyday.
+    expect(fixture.search({ query: 'mute' }).rows).toEqual([7, 6]);
+    expect(fixture.search({ query: 'zoom in' }).rows).toEqual([0]);
     // Every word from a word's start, never across two: "none" is not in "down one", and is
     // only offered as the typo it may be.
     expect(fixture.search({ query: 'track none' }).bridge?.kind).toBe('typo');
