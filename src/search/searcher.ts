@@ -274,6 +274,20 @@ export function distance(a: string, b: string, most: number): number {
 /** How many edits a typed word may be from the word meant: one for short words, two for long. */
 const editsAllowed = (word: string): number => (word.length <= 5 ? 1 : 2);
 
+/** How many ways of putting a query's typos right are tried, at most. */
+const MOST_FIXES = 8;
+
+/** `query` with each of its words replaced by its fix, where it stands as a word of its own. */
+function putRight(query: string, typed: readonly string[], fixed: readonly string[]): string {
+  let phrase = query;
+  typed.forEach((word, w) => {
+    if (fixed[w] === word) return;
+    const alone = new RegExp(`(?<![\\p{L}\\p{N}])${literally(word)}(?![\\p{L}\\p{N}])`, 'u');
+    phrase = phrase.replace(alone, fixed[w]);
+  });
+  return phrase;
+}
+
 /** The words of a query that carry meaning, small words left out unless they are all it has. */
 function queryWords(query: string): string[] {
   const words = query.split(WORD_SPLIT).filter(Boolean);
@@ -561,26 +575,33 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
       }
     }
 
-    // Nothing at all: the nearest words of the content's own to the words typed.
+    // Nothing at all: the nearest words of the content's own to the words typed, the query put
+    // right as a phrase first ("zom in" is "zoom in"), then its words anywhere in a row.
     if (found.size === 0) {
-      const fixed = wordList.map((word) => nearest(word));
-      if (fixed.some((word, w) => word !== wordList[w])) {
-        for (const row of rowsWithWords(fixed, allowed)) found.set(row, 'typo');
-        if (found.size) {
-          for (const word of fixed) marks.add(word);
-          for (const word of fixed)
-            for (const synonym of SYNONYMS.get(word) ?? []) marks.add(synonym);
-          bridge = { kind: 'typo', words: fixed };
+      for (const fixed of fixes(wordList)) {
+        const phrase = putRight(lowered, wordList, fixed);
+        let rows = rowsHolding(phrase, allowed);
+        let said = [phrase];
+        if (!rows.length) {
+          rows = rowsWithWords(fixed, allowed);
+          said = fixed;
         }
+        if (!rows.length) continue;
+        for (const row of rows) found.set(row, 'typo');
+        for (const word of said) marks.add(word);
+        for (const word of fixed)
+          for (const synonym of SYNONYMS.get(word) ?? []) marks.add(synonym);
+        bridge = { kind: 'typo', words: said };
+        break;
       }
     }
     return done();
   }
 
   let everyRowFound: Found | null = null;
-  const nearestKnown = new Map<string, string>();
-  /** The content's word nearest to `word` within the edits allowed, or the word itself. */
-  function nearest(word: string): string {
+  const nearestKnown = new Map<string, readonly string[]>();
+  /** The content's words nearest to `word` within the edits allowed, or the word itself alone. */
+  function nearest(word: string): readonly string[] {
     let known = nearestKnown.get(word);
     if (known === undefined) {
       known = nearestOf(word);
@@ -589,20 +610,40 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
     return known;
   }
 
-  function nearestOf(word: string): string {
-    if (word.length < 3 || !HAS_WORD.test(word)) return word;
+  function nearestOf(word: string): string[] {
+    if (word.length < 3 || !HAS_WORD.test(word)) return [word];
     const all = words();
-    if (all.includes(word) || all.some((known) => known.startsWith(word))) return word;
-    let best = word;
+    if (all.includes(word) || all.some((known) => known.startsWith(word))) return [word];
+    let best = [word];
     let least = editsAllowed(word) + 1;
     for (const known of all) {
-      const d = distance(word, known, least - 1);
+      // Counted up to the least so far, so that a word as near as the best is known as such.
+      const d = distance(word, known, least);
       if (d < least) {
         least = d;
-        best = known;
-      }
+        best = [known];
+      } else if (d === least && least <= editsAllowed(word)) best.push(known);
     }
     return best;
+  }
+
+  /**
+   * The words of a query put right, each word as typed or one of its nearest, most likely first:
+   * a few of the ways at most, and none that leaves every word as typed.
+   */
+  function fixes(wordList: readonly string[]): string[][] {
+    let ways: string[][] = [[]];
+    for (const word of wordList)
+      ways = ways.flatMap((way) => nearest(word).map((fix) => [...way, fix])).slice(0, MOST_FIXES);
+    return ways.filter((way) => way.some((fix, w) => fix !== wordList[w]));
+  }
+
+  /** The rows that hold `phrase` from a word's start in any of their texts. */
+  function rowsHolding(phrase: string, allowed: (row: number) => boolean): number[] {
+    const out: number[] = [];
+    for (let row = 0; row < count; row++)
+      if (allowed(row) && searched[row].some((text) => fromWordStart(text, phrase))) out.push(row);
+    return out;
   }
 
   function finish({

@@ -72,6 +72,8 @@ export const PRODUCER_QUERIES: readonly Meant[] = [
   q('Mac', 'tmepo', /\btempo\b/i),
   q('Mac', 'normalsie', /^Normalize the selection$/),
   q('Mac', 'consolodate', /^Consolidate the selection/),
+  q('Mac', 'tempo chnage', /^Add a tempo change at the playhead$/),
+  q('Mac', 'zom in', /^(Timeline window: )?Zoom in horizontally/),
   // Keys, in several spellings, in both views
   q('Mac', 'cmd+s', /^Save the session$/, 'Command+S'),
   q('Mac', 'command+d', /^Duplicate /, 'Command+D'),

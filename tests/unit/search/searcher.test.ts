@@ -214,6 +214,17 @@ describe('the searcher over the real content', () => {
     const typo = searcher.search({ query: 'metronme' });
     expect(typo.bridge).toEqual({ kind: 'typo', words: ['metronome'] });
     expect(statusText(typo)).toMatch(/^Did you mean “metronome”\? \d+ shortcuts\.$/);
+    // Of words as near as each other, the one that finds rows; the query put right as a phrase
+    // first, said whole.
+    expect(searcher.search({ query: 'metronome clik' }).bridge).toEqual({
+      kind: 'typo',
+      words: ['metronome click'],
+    });
+    const phrase = searcher.search({ query: 'zom in', view: 'Mac' });
+    expect(phrase.rows.map((row) => shownRow(row, 'Mac').action)).toEqual(
+      phrase.rows.map(() => expect.stringMatching(/zoom in/i)),
+    );
+    expect(statusText(phrase)).toBe('Did you mean “zoom in”? 3 shortcuts.');
     // A word of the content's own, or its start, is never "fixed".
     for (const query of ['metro', 'metronome', 'quantiz'])
       expect(searcher.search({ query }).bridge).toBeNull();
