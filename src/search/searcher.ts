@@ -21,10 +21,11 @@ import { everyRow, type Matches, matchRows } from './match-rows.ts';
 
 /**
  * What found a row, best first: a typed key combination as a whole key; the query as the first
- * whole words of the Action; as whole words elsewhere in it; at a word's start; inside a word; in a key cell shown; in a hidden column or the
- * row's own texts; then the rows added after those the query finds as typed: by another spelling
- * of its keys, by its words written with or without hyphens and spaces, by a synonym, by all its words in any
- * order, or by the nearest words to a typo.
+ * whole words of the Action; as whole words elsewhere in it; at a word's start, or only in the
+ * name of the window a clause works in; inside a word; in a key cell shown; in a hidden column or
+ * the row's own texts; then the rows added after those the query finds as typed: by another
+ * spelling of its keys, by its words written with or without hyphens and spaces, by a synonym, by
+ * all its words in any order, or by the nearest words to a typo.
  */
 type Rule =
   | 'key'
@@ -318,7 +319,8 @@ const RULE_PLACE: ReadonlyMap<Rule, number> = new Map(
 /**
  * The order of the rows found: by the level of their rule; at the same level, a row that works
  * anywhere before a mode-only row, a row with its own action before one continuing another's, an
- * action for every window before one for a single window, keys to press before mouse gestures;
+ * action for every window before one for windows it names other than the Timeline, keys to press
+ * before mouse gestures;
  * then by rule (an action's first words before its other words); then table order. So "loop"
  * opens on Turn loop recording on or off, not on a File Browser action that starts with "Loop".
  */
@@ -628,8 +630,8 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
   }
 
   /**
-   * The words of a query put right, each word as typed or one of its nearest, most likely first:
-   * a few of the ways at most, and none that leaves every word as typed.
+   * The ways to put a query's words right, each word as typed or one of its nearest in the
+   * content's order: a few at most, and none that leaves every word as typed.
    */
   function fixes(wordList: readonly string[]): string[][] {
     let ways: string[][] = [[]];
