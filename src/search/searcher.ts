@@ -306,31 +306,29 @@ const IN_KEYPAD_MODE = /^(?:(?! or )[^()])*\(numeric keypad, [^)]*mode\)\s*$/;
 const GESTURE = /\b(click|drag|scroll|wheel)/;
 
 /**
- * Each rule's level and its place within it: the query as the first words of an action and as
- * whole words elsewhere in it are one level, the first words ahead.
+ * Each rule's level: the query as the first words of an action and as whole words elsewhere in it
+ * are one level.
  */
-const RULE_PLACE: ReadonlyMap<Rule, number> = new Map(
-  RULES.map((rule, i) => {
-    const level = i > RULES.indexOf('first words') ? i - 1 : i;
-    return [rule, level * 2 + (rule === 'word' ? 1 : 0)];
-  }),
+const RULE_LEVEL: ReadonlyMap<Rule, number> = new Map(
+  RULES.map((rule, i) => [rule, i > RULES.indexOf('first words') ? i - 1 : i]),
 );
 
 /**
  * The order of the rows found: by the level of their rule; at the same level, a row that works
  * anywhere before a mode-only row, a row with its own action before one continuing another's, an
  * action for every window before one for windows it names other than the Timeline, keys to press
- * before mouse gestures;
- * then by rule (an action's first words before its other words); then table order. So "loop"
- * opens on Turn loop recording on or off, not on a File Browser action that starts with "Loop".
+ * before mouse gestures; then an action's first words before its other words; then table order.
+ * So "loop" opens on Turn loop recording on or off, not on a File Browser action that starts with
+ * "Loop".
  */
 function ranked(found: Map<number, Rule>, demoted: Uint8Array): [number, Rule][] {
   // One number per row holds its place, so the sort compares numbers alone.
   const places = new Float64Array(found.size);
   let i = 0;
   for (const [row, rule] of found) {
-    const place = RULE_PLACE.get(rule) ?? 0;
-    places[i++] = (((place >> 1) * 16 + demoted[row]) * 2 + (place & 1)) * ROW_SPAN + row;
+    const level = RULE_LEVEL.get(rule) ?? 0;
+    const otherWords = rule === 'word' ? 1 : 0;
+    places[i++] = ((level * 16 + demoted[row]) * 2 + otherWords) * ROW_SPAN + row;
   }
   places.sort();
   return Array.from(places, (place) => {
@@ -551,13 +549,8 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
     if (synonyms) {
       let any = false;
       for (const synonym of synonyms)
-        for (let row = 0; row < count; row++) {
-          if (
-            found.has(row) ||
-            !allowed(row) ||
-            !searched[row].some((t) => fromWordStart(t, synonym))
-          )
-            continue;
+        for (const row of rowsHolding(synonym, allowed)) {
+          if (found.has(row)) continue;
           found.set(row, 'synonym');
           marks.add(synonym);
           any = true;

@@ -4,6 +4,9 @@ import { createSearcher, distance } from '../../../src/search/searcher.ts';
 import { REAL_ROWS, realSearcher, shownRow } from './real-rows.ts';
 
 const { texts } = REAL_ROWS;
+/** A searcher over a few rows of its own, none of them in a mode. */
+const searcherOver = (rows: string[][]) =>
+  createSearcher({ texts: rows, modes: rows.map(() => '') });
 /** The rows whose cells contain the query as typed, case aside: what must always be shown. */
 const literal = (query: string) =>
   texts.flatMap((row, i) => (row.some((text) => text.includes(query.toLowerCase())) ? [i] : []));
@@ -141,36 +144,30 @@ describe('the searcher over the real content', () => {
     expect(rows.map((row) => REAL_ROWS.modes[row])).toEqual(['', 'Command Focus']);
     // Keys that say themselves they need a keypad mode, in a panel of no mode, stand back too;
     // an everyday key beside them does not.
-    const fixture = createSearcher({
-      texts: [
-        [
-          'toggle the click',
-          '7 (numeric keypad, transport mode)',
-          '7 (numeric keypad, transport mode)',
-        ],
-        [
-          'toggle the click',
-          'c or 7 (numeric keypad, transport mode)',
-          'c or 7 (numeric keypad, transport mode)',
-        ],
-        ['toggle the click', '7 (numeric keypad)', '7 (numeric keypad)'],
+    const fixture = searcherOver([
+      [
+        'toggle the click',
+        '7 (numeric keypad, transport mode)',
+        '7 (numeric keypad, transport mode)',
       ],
-      modes: ['', '', ''],
-    });
+      [
+        'toggle the click',
+        'c or 7 (numeric keypad, transport mode)',
+        'c or 7 (numeric keypad, transport mode)',
+      ],
+      ['toggle the click', '7 (numeric keypad)', '7 (numeric keypad)'],
+    ]);
     expect(fixture.search({ query: 'toggle the click' }).rows).toEqual([1, 2, 0]);
   });
 
   it('counts shortcuts, not the rows that continue an action, and ranks those after', () => {
     // An action whose keys go on over two rows with no action of their own.
-    const fixture = createSearcher({
-      texts: [
-        ['enter a rest', 'r', 'r'],
-        ['', 'or', 'or'],
-        ['', 'space bar', 'space bar'],
-        ['play', 'space bar', 'space bar'],
-      ],
-      modes: ['', '', '', ''],
-    });
+    const fixture = searcherOver([
+      ['enter a rest', 'r', 'r'],
+      ['', 'or', 'or'],
+      ['', 'space bar', 'space bar'],
+      ['play', 'space bar', 'space bar'],
+    ]);
     const all = fixture.search({ query: 'r' });
     expect([all.rows.length, all.shortcuts]).toEqual([4, 2]);
     const keys = fixture.search({ query: 'space bar' });
@@ -179,19 +176,16 @@ describe('the searcher over the real content', () => {
   });
 
   it('reads words by where they stand: a window a clause names, a word found from its start', () => {
-    const fixture = createSearcher({
-      texts: [
-        ['timeline window: zoom in\n– or –\nmixer window: show wider strips', 'cmd+]', 'ctrl+]'],
-        ['move the selection down one track', ';', ';'],
-        ['show the mixer window', 'cmd+=', 'ctrl+='],
-        ['open the clip list: every clip', 'cmd+l', 'ctrl+l'],
-        ['add a meter change', 'opt+b', 'alt+b'],
-        ['paste onto another parameter', 'x', 'x'],
-        ['midi editor: mute the notes\n– or –\nevent list: mute the events', 'm', 'm'],
-        ['mute the clips', 'cmd+m', 'ctrl+m'],
-      ],
-      modes: ['', '', '', '', '', '', '', ''],
-    });
+    const fixture = searcherOver([
+      ['timeline window: zoom in\n– or –\nmixer window: show wider strips', 'cmd+]', 'ctrl+]'],
+      ['move the selection down one track', ';', ';'],
+      ['show the mixer window', 'cmd+=', 'ctrl+='],
+      ['open the clip list: every clip', 'cmd+l', 'ctrl+l'],
+      ['add a meter change', 'opt+b', 'alt+b'],
+      ['paste onto another parameter', 'x', 'x'],
+      ['midi editor: mute the notes\n– or –\nevent list: mute the events', 'm', 'm'],
+      ['mute the clips', 'cmd+m', 'ctrl+m'],
+    ]);
     // The row about the Mixer before the one done in it, found as typed all the same.
     expect(fixture.search({ query: 'mixer' }).rows).toEqual([2, 0]);
     expect(fixture.search({ query: 'show wider' }).rules).toEqual(['first words']);
