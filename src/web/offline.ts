@@ -4,7 +4,7 @@
 // start would fail. Only for a page served from a web address: the phone's shell holds its files
 // already, and a page opened from a file can have no worker.
 import { messageSW, Workbox } from 'workbox-window';
-import { showNotice } from './notice.ts';
+import { showNoticeInTurn } from './notice.ts';
 import { OFFLINE_NOTICE } from './offline-notices.ts';
 import { inPhoneShell, servedFromTheWeb } from './where.ts';
 import { KEEP_ALL, type KeptReply } from './worker-messages.ts';
@@ -19,7 +19,7 @@ export function keepForOffline(): void {
   const sayOnce = (text: string) => {
     if (said) return;
     said = true;
-    showNotice(text);
+    showNoticeInTurn(text);
   };
   worker.addEventListener('installed', (event) => {
     if (!event.isUpdate) sayOnce(OFFLINE_NOTICE.ready);

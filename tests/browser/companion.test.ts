@@ -1,6 +1,7 @@
 // Beside the keyboard: the look the user chose, there from the first paint and following the
 // system when asked to, and the screen kept on while the app is in front.
 import { expect, type Page, test } from '@playwright/test';
+import { OFFLINE_NOTICE } from '../../src/web/offline-notices.ts';
 import { openApp, STORED } from './app.ts';
 
 const isLight = (page: Page) =>
@@ -206,6 +207,54 @@ test.describe('sharing a search', () => {
         { copied: `Shortcuts for “loop” — Quorvel\n${new URL('./?q=loop', page.url()).href}` },
       ]);
     await expect(page.locator('#notice')).toHaveText('Copied');
+  });
+
+  // The worker's registration waits until the page is told to go on: its news comes when the test
+  // says, not when the machine gets to it.
+  const holdTheWorker = (page: Page) =>
+    page.addInitScript(() => {
+      const w = window as unknown as { letTheWorkerIn?: () => void };
+      const told = new Promise<void>((resolve) => {
+        w.letTheWorkerIn = resolve;
+      });
+      const register = ServiceWorkerContainer.prototype.register;
+      ServiceWorkerContainer.prototype.register = async function (...args) {
+        await told;
+        return register.apply(this, args);
+      };
+    });
+  const letTheWorkerIn = (page: Page) =>
+    page.evaluate(() => (window as unknown as { letTheWorkerIn: () => void }).letTheWorkerIn());
+
+  test('news of the offline copy waits while "Copied" shows, or comes back after it', async ({
+    page,
+  }) => {
+    await fakeSharing(page, false);
+    await holdTheWorker(page);
+    await page.clock.install();
+    await openApp(page, { stored: STORED.mac });
+    const notice = page.locator('#notice');
+    await page.locator('#input').click();
+    await page.keyboard.type('loop');
+    const shareButton = page.getByRole('button', { name: 'Share this search' });
+    // The news comes while "Copied" shows: it waits for its turn.
+    await shareButton.click();
+    await expect(notice).toHaveText('Copied');
+    await letTheWorkerIn(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.clock.runFor(1000);
+    await expect(notice).toHaveText('Copied');
+    await page.clock.runFor(5500);
+    await expect(notice).toHaveText(OFFLINE_NOTICE.ready);
+    await expect(notice).toBeVisible();
+    // "Copied" comes at once over the news, which then has its time again.
+    await shareButton.click();
+    await expect(notice).toHaveText('Copied');
+    await page.clock.runFor(6500);
+    await expect(notice).toHaveText(OFFLINE_NOTICE.ready);
+    await expect(notice).toBeVisible();
+    await page.clock.runFor(6500);
+    await expect(notice).toBeHidden();
   });
 });
 
