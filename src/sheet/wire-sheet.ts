@@ -76,11 +76,6 @@ function addToolsHead(table: HTMLTableElement | null, roles: boolean): void {
   head.append(cell);
 }
 
-/** Rows this near the screen get their controls before they come into sight. */
-const NEAR_SCREEN = '400px 0px';
-/** Told by the browser as a row that skips its rendering out of sight comes near the screen. */
-const NEAR_EVENT = 'contentvisibilityautostatechange';
-
 /** The rows the last search showed, in its order; null while the body holds every row. */
 let lastShown: readonly number[] | null = null;
 /** Gives the first rows shown their controls; set once the results first show. */
@@ -96,50 +91,64 @@ export const followShownRows: SearchFollower = ({ found }) => {
 };
 
 /**
- * Gives the results rows their controls as each first comes near the screen, from the first time
- * the results show: a page of 630 rows then carries controls for the few that were seen. A row
- * that skips its rendering out of sight is told by the browser as it comes near; where rows do not
- * skip, an observer of every row watches for it instead.
+ * Gives the results rows their controls as each first comes within a screen of the view, from the
+ * first time the results show: a page of 630 rows then carries controls for the few that were
+ * seen. Which rows those are is read in a frame, before it paints, when the rows' places are
+ * known: after each search, as anything scrolls and as the window changes. (The browser could tell
+ * each row's coming near by an event, but it sends that event as a task of its own per row, 600
+ * of them at the first search, all ahead of the next key.)
  */
 function attachResults(my: MySheet, rows: SheetRows, body: HTMLElement | null): () => void {
   let done = false;
   return () => {
-    if (done) return;
+    if (done || !body) return;
     done = true;
     addToolsHead(document.getElementById(ID.searchResults) as HTMLTableElement | null, true);
     // A row is given its controls once; the first rows of every search ask again.
     const given = new Uint8Array(my.rows.length);
+    const at = new Map<Element, number>(my.rows.map((row, i) => [row, i]));
     const attachAt = (i: number) => {
       if (given[i]) return;
       given[i] = 1;
       rows.attach(my.rows[i], () => my.names.names[i], ownText(my.rows[i].cells[0]));
     };
+    let framed = false;
+    const attachNear = (): void => {
+      framed = false;
+      // Hidden results have no places to read: their first rows were given their controls already.
+      if (!body.getBoundingClientRect().height) return;
+      const shown = body.children;
+      const top = -window.innerHeight;
+      const bottom = 2 * window.innerHeight;
+      // The rows stand in their order down the page: the first one not wholly above is found by halving.
+      let low = 0;
+      let high = shown.length;
+      while (low < high) {
+        const middle = (low + high) >> 1;
+        if (shown[middle].getBoundingClientRect().bottom < top) low = middle + 1;
+        else high = middle;
+      }
+      for (let place = low; place < shown.length; place++) {
+        const row = shown[place];
+        if (row.getBoundingClientRect().top > bottom) break;
+        const i = at.get(row);
+        if (i !== undefined) attachAt(i);
+      }
+    };
+    const inNextFrame = (): void => {
+      if (framed) return;
+      framed = true;
+      requestAnimationFrame(attachNear);
+    };
+    // The rows a search puts first get theirs at once, so none in sight moves when they arrive.
     attachShown = () => {
       const first = Math.min(rowsInSight(), lastShown?.length ?? my.rows.length);
       for (let place = 0; place < first; place++) attachAt(lastShown ? lastShown[place] : place);
+      inNextFrame();
     };
     attachShown();
-    const at = new Map(my.rows.map((row, i) => [row, i]));
-    if (body && `on${NEAR_EVENT}` in body && CSS.supports('content-visibility', 'auto')) {
-      body.addEventListener(NEAR_EVENT, (event) => {
-        const i = at.get(event.target as HTMLTableRowElement);
-        if (i !== undefined && !(event as ContentVisibilityAutoStateChangeEvent).skipped)
-          attachAt(i);
-      });
-      return;
-    }
-    const near = new IntersectionObserver(
-      (entries) => {
-        for (const { target, isIntersecting } of entries) {
-          const i = at.get(target as HTMLTableRowElement);
-          if (!isIntersecting || i === undefined) continue;
-          near.unobserve(target);
-          attachAt(i);
-        }
-      },
-      { root: document.querySelector(all(CLASS.scrollArea)), rootMargin: NEAR_SCREEN },
-    );
-    for (const row of my.rows) near.observe(row);
+    document.addEventListener('scroll', inNextFrame, { capture: true, passive: true });
+    window.addEventListener('resize', inNextFrame);
   };
 }
 

@@ -54,6 +54,10 @@ test.describe('my sheet', () => {
       await expect.poll(inSight).not.toContainEqual([0]);
       expect((await inSight()).length).toBeGreaterThan(2);
     }
+    // A search typed while scrolled down brings other rows into sight where the view stands.
+    await page.keyboard.type('e');
+    await expect.poll(inSight).not.toContainEqual([0]);
+    expect((await inSight()).length).toBeGreaterThan(2);
     expect(await page.locator('#searchResults .pin-star').count()).toBeLessThan(
       (await rows.count()) / 2,
     );
