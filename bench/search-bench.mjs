@@ -11,7 +11,8 @@
 // shows the rows and the one that content-visibility asks for after it are counted, and the idle
 // wait for a frame is not. After every key the List.js and classic sides show exactly the floor's
 // rows, and the app at least those (it may rank them and add rows its own rules find). Keys fall
-// into three classes by how many of the floor's rows enter or leave.
+// into three classes by how many of the floor's rows enter or leave, and each class is given again
+// over the keys where the app shows just the floor's rows before and after, the same rows on both.
 //
 // Start-up: each side loaded in a fresh browser context, sides taking turns, once with the CPU
 // slowed 4x for the wall-clock figures (DOMContentLoaded, first contentful paint, the first
@@ -231,6 +232,18 @@ function checkRows(steps, shown) {
   return added;
 }
 
+/** Per key, whether ours shows the floor's rows both before and after it: the same work on both. */
+function sameRows(floorShown, oursShown) {
+  const alike = (k) =>
+    k < 0 ||
+    (() => {
+      const ours = rowSet(oursShown[k]);
+      const floor = rowSet(floorShown[k]);
+      return ours.size === floor.size && [...floor].every((row) => ours.has(row));
+    })();
+  return floorShown.map((_, k) => alike(k - 1) && alike(k));
+}
+
 /** How many rows enter or leave at each key, on the floor. */
 function rowsChanged(floorShown) {
   const sets = [Array.from({ length: ROWS }, (_, i) => String(i)).join(','), ...floorShown].map(
@@ -256,6 +269,7 @@ async function perKey(browser, base) {
   }
   const rounds = [];
   let changed = [];
+  let same = [];
   let added = 0;
   for (let round = 0; round < ROUNDS; round++) {
     const times = {};
@@ -268,16 +282,17 @@ async function perKey(browser, base) {
     }
     added = checkRows(steps, shown);
     changed = rowsChanged(shown[FLOOR]);
+    same = sameRows(shown[FLOOR], shown[OURS]);
     rounds.push(times);
   }
   for (const side of sides) await side.page.close();
-  return { steps, rounds, changed, added };
+  return { steps, rounds, changed, same, added };
 }
 
-/** Per class, per side, per round: the p50 and p90 of its keys' times. */
-function classFigures({ steps, rounds, changed }) {
+/** Per class, per side, per round: the p50 and p90 of its keys' times; `only` narrows the keys. */
+function classFigures({ steps, rounds, changed }, only = () => true) {
   return CLASSES.map(({ name, test }) => {
-    const keys = steps.map((_, k) => k).filter((k) => test(changed[k]));
+    const keys = steps.map((_, k) => k).filter((k) => test(changed[k]) && only(k));
     const figures = Object.fromEntries(
       SIDES.map(({ name: side }) => {
         const perRound = rounds.map((times) => {
@@ -314,6 +329,16 @@ function reportKeys(result) {
         `${fixed(ratio(figures, side, 'p50'), 17)} ${fixed(ratio(figures, side, 'p90'), 4)}`,
     ).join(' |');
     console.log(`${name.padEnd(17)} ${String(keys.length).padStart(4)} |${sides} |${ratios}`);
+  }
+  // The same classes over the keys where ours shows just the floor's rows, before and after: the
+  // rest are keys where its own rules (keys read as keys, words apart) change rows the floor keeps.
+  console.log(
+    "the same, over the keys where ours shows the floor's rows before and after (the same rows on both sides):",
+  );
+  for (const { name, keys, figures } of classFigures(result, (k) => result.same[k])) {
+    if (!keys.length) continue;
+    const ratios = ['p50', 'p90'].map((q) => fixed(ratio(figures, FLOOR, q), 5)).join(' ');
+    console.log(`${name.padEnd(17)} ${String(keys.length).padStart(4)} | ours/floor ${ratios}`);
   }
   const keyMedian = (k, side) => median(rounds.map((times) => times[side][k]));
   let worst = 0;
