@@ -1,5 +1,7 @@
 // Build step that lets the built page start from a file address as well as from a server: one
 // classic script, placed after the bridge's script, and no style sheet or script loaded in CORS mode.
+// The script is deferred: it runs once the page is parsed, as it would at the end of the body, but
+// the browser fetches it as what it is, nothing the first paint waits for.
 import type { Plugin } from 'vite';
 
 const MODULE_SCRIPT = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/g;
@@ -14,7 +16,7 @@ function classicPage(html: string): string {
     .replace(MODULE_SCRIPT, '')
     // A file address has the opaque origin "null", which every CORS-mode load is refused from.
     .replace(/(<link rel="stylesheet") crossorigin/g, '$1')
-    .replace(BRIDGE_SCRIPT, (bridge) => `${bridge}\n    <script src="${scripts[0]}"></script>`);
+    .replace(BRIDGE_SCRIPT, (bridge) => `${bridge}\n    <script defer src="${scripts[0]}"></script>`);
   if (/type="module"|crossorigin/.test(page))
     throw new Error('the built page still loads a module');
   return page;
