@@ -16,7 +16,10 @@ function classicPage(html: string): string {
     .replace(MODULE_SCRIPT, '')
     // A file address has the opaque origin "null", which every CORS-mode load is refused from.
     .replace(/(<link rel="stylesheet") crossorigin/g, '$1')
-    .replace(BRIDGE_SCRIPT, (bridge) => `${bridge}\n    <script defer src="${scripts[0]}"></script>`);
+    .replace(
+      BRIDGE_SCRIPT,
+      (bridge) => `${bridge}\n    <script defer src="${scripts[0]}"></script>`,
+    );
   if (/type="module"|crossorigin/.test(page))
     throw new Error('the built page still loads a module');
   return page;
