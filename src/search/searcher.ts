@@ -235,6 +235,29 @@ function fromWordStart(text: string, part: string): boolean {
   return false;
 }
 
+/** The endings a word may carry past a phrase that ends in it: "inserts", "recording", "cleared". */
+const ENDINGS = ['s', 'es', 'd', 'ed', 'ing'];
+/** The endings before which a word's last letter may be doubled: "scrubbing", "clipped". */
+const DOUBLING = ['ed', 'ing'];
+
+/** Whether the word of `text` that a phrase stopped in at `end` ends there or by a common ending. */
+function endsWord(text: string, end: number): boolean {
+  const endsAfter = (ending: string, from: number) =>
+    text.startsWith(ending, from) && !isLetter(text[from + ending.length]);
+  if (!isLetter(text[end]) || ENDINGS.some((ending) => endsAfter(ending, end))) return true;
+  return text[end] === text[end - 1] && DOUBLING.some((ending) => endsAfter(ending, end + 1));
+}
+
+/** Whether `part` stands in `text` as whole words: from a word's start, and to a word's end or a
+ *  common ending of it, so that "insert" finds "inserts" but not "insertion". */
+function asWords(text: string, part: string): boolean {
+  if (!isLetter(part.at(-1))) return fromWordStart(text, part);
+  for (let at = text.indexOf(part); at !== -1; at = text.indexOf(part, at + 1))
+    if ((!isLetter(text[at - 1]) || !isLetter(part[0])) && endsWord(text, at + part.length))
+      return true;
+  return false;
+}
+
 /** Whether `part` stands in a run-together text from the start of one of its words. */
 function holdsFromWordStart({ text, starts }: RunTogether, part: string): boolean {
   if (!isLetter(part[0])) return text.includes(part);
@@ -633,11 +656,11 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
     return ways.filter((way) => way.some((fix, w) => fix !== wordList[w]));
   }
 
-  /** The rows that hold `phrase` from a word's start in any of their texts. */
+  /** The rows that hold `phrase` as whole words in any of their texts. */
   function rowsHolding(phrase: string, allowed: (row: number) => boolean): number[] {
     const out: number[] = [];
     for (let row = 0; row < count; row++)
-      if (allowed(row) && searched[row].some((text) => fromWordStart(text, phrase))) out.push(row);
+      if (allowed(row) && searched[row].some((text) => asWords(text, phrase))) out.push(row);
     return out;
   }
 

@@ -63,6 +63,7 @@ export const PRODUCER_QUERIES: readonly Meant[] = [
   q('Mac', 'bpm', /tempo/),
   q('Mac', 'save as', /^Save the session under a new name$/),
   q('Mac', 'fx bypass', /^Bypass /),
+  q('Mac', 'fx', /\b(inserts?|plug-ins?)\b/i),
   q('Mac', 'new audio track', /^Create new tracks$/, 'Command+Shift+N'),
   q('Mac', 'record enable', /^Record-arm the selected tracks$/, 'Shift+R'),
   q('Mac', 'time signature', /^Add a meter change/),

@@ -185,6 +185,10 @@ describe('the searcher over the real content', () => {
       ['paste onto another parameter', 'x', 'x'],
       ['midi editor: mute the notes\n– or –\nevent list: mute the events', 'm', 'm'],
       ['mute the clips', 'cmd+m', 'ctrl+m'],
+      ['move the insertion point to the start', 'return', 'home'],
+      ['show the inserts view', 'cmd+1', 'ctrl+1'],
+      ['freeze the plug-ins', 'cmd+f', 'ctrl+f'],
+      ['trim the clipped ends', 'cmd+5', 'ctrl+5'],
     ]);
     // The row about the Mixer before the one done in it, found as typed all the same.
     expect(fixture.search({ query: 'mixer' }).rows).toEqual([2, 0]);
@@ -202,6 +206,10 @@ describe('the searcher over the real content', () => {
     expect(fixture.search({ query: 'selec trac' }).rows).toEqual([1]);
     // So is a synonym: "metre" is the meter, not the end of "parameter".
     expect(fixture.search({ query: 'metre' }).rows).toEqual([4]);
+    // And it ends where a word ends, or with a common ending: "fx" is the inserts and the plug-ins,
+    // not the insertion point; "region" is a clip, clips and one clipped.
+    expect(fixture.search({ query: 'fx' }).rows).toEqual([9, 10]);
+    expect(fixture.search({ query: 'region' }).rows).toEqual([3, 7, 11]);
   });
 
   it('fixes a typo only when nothing else finds a row, and says so', () => {
