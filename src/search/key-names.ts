@@ -181,6 +181,8 @@ function spellAsTyped(query: string): { spellings: string[]; allKeys: boolean } 
 /** What may stand before and after a whole key in a cell: a space, a line break, brackets, a list's marks. */
 const KEY_BEFORE = new Set([' ', '\n', '(', ',']);
 const KEY_AFTER = new Set([' ', '\n', ')', ',', ';']);
+/** What follows the name of a control on the screen, where a cell names one. */
+const ON_SCREEN = ' button';
 
 /**
  * Whether the text from `at` to `end` (modifiers) stands in a combination in `text`, before the key
@@ -201,6 +203,8 @@ export function isWholeKey(text: string, at: number, end: number): boolean {
   const after = text[end];
   return (
     (before === undefined || KEY_BEFORE.has(before)) &&
-    (after === undefined || KEY_AFTER.has(after))
+    (after === undefined || KEY_AFTER.has(after)) &&
+    // "Alt-click the Delete button": a control on the screen named like a key is not the key.
+    !text.startsWith(ON_SCREEN, end)
   );
 }

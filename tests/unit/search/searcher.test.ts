@@ -94,6 +94,16 @@ describe('the searcher over the real content', () => {
     // Found as the alternative in a cell of two keys, too.
     const redo = searcher.search({ query: 'ctrl+y', view: 'Windows' });
     expect(shownRow(redo.rows[0], 'Windows').keys).toBe('Ctrl+Shift+Z or Ctrl+Y');
+    // A button on the screen named like a key is not that key.
+    const buttons = searcherOver([
+      ['delete every marker', 'opt-click the delete button', 'alt-click the delete button'],
+      ['delete the selection', 'delete', 'backspace'],
+    ]);
+    expect(buttons.search({ query: 'delete', view: 'Mac' })).toMatchObject({
+      rows: [1, 0],
+      rules: ['key', 'first words'],
+    });
+    expect(buttons.search({ query: 'delete', view: 'Windows' }).rules).not.toContain('key');
   });
 
   it.each([
