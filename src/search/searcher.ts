@@ -258,6 +258,23 @@ function asWords(text: string, part: string): boolean {
   return false;
 }
 
+/** Whether an action holds each word (one of its choices) as a whole word, not only in the name
+ *  of the window a clause starts with. */
+function wordsInAction(action: string, choices: readonly (readonly string[])[]): boolean {
+  return choices.every((choice) =>
+    choice.some((part) => {
+      for (let at = action.indexOf(part); at !== -1; at = action.indexOf(part, at + 1))
+        if (
+          (!isLetter(action[at - 1]) || !isLetter(part[0])) &&
+          endsWord(action, at + part.length) &&
+          !inWindowName(action, at, at + part.length)
+        )
+          return true;
+      return false;
+    }),
+  );
+}
+
 /** Whether `part` stands in a run-together text from the start of one of its words. */
 function holdsFromWordStart({ text, starts }: RunTogether, part: string): boolean {
   if (!isLetter(part[0])) return text.includes(part);
@@ -340,17 +357,23 @@ const RULE_LEVEL: ReadonlyMap<Rule, number> = new Map(
  * The order of the rows found: by the level of their rule; at the same level, a row that works
  * anywhere before a mode-only row, a row with its own action before one continuing another's, an
  * action for every window before one for windows it names other than the Timeline, keys to press
- * before mouse gestures; then an action's first words before its other words; then table order.
- * So "loop" opens on Turn loop recording on or off, not on a File Browser action that starts with
- * "Loop".
+ * before mouse gestures; then an action's first words before its other words (and, for the
+ * query's words found apart, a row whose action holds them all as whole words, outside the window
+ * names its clauses start with, before the others); then table order. So "loop" opens on Turn loop
+ * recording on or off, not on a File Browser action that starts with "Loop", and "play selection"
+ * on Play the edit selection, not on an action about playback.
  */
-function ranked(found: Map<number, Rule>, demoted: Uint8Array): [number, Rule][] {
+function ranked(
+  found: Map<number, Rule>,
+  demoted: Uint8Array,
+  weaker: ReadonlySet<number>,
+): [number, Rule][] {
   // One number per row holds its place, so the sort compares numbers alone.
   const places = new Float64Array(found.size);
   let i = 0;
   for (const [row, rule] of found) {
     const level = RULE_LEVEL.get(rule) ?? 0;
-    const otherWords = rule === 'word' ? 1 : 0;
+    const otherWords = rule === 'word' || weaker.has(row) ? 1 : 0;
     places[i++] = ((level * 16 + demoted[row]) * 2 + otherWords) * ROW_SPAN + row;
   }
   places.sort();
@@ -488,11 +511,14 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
     const allowed = (row: number): boolean => !only || only(row);
     const found = new Map<number, Rule>();
     const marks = new Set<string>();
+    // Rows of the query's words found apart that hold them less well (see `ranked`).
+    const weaker = new Set<number>();
     let bridge: Bridge | null = null;
     if (lowered !== '') marks.add(lowered);
 
     let wholeKeys = false;
-    const done = (): Found => finish({ typed, found, marks, bridge, view, wholeKeys, head });
+    const done = (): Found =>
+      finish({ typed, found, weaker, marks, bridge, view, wholeKeys, head });
     if (lowered === '') {
       // Every row, in table order: what the body holds at start.
       if (!only && everyRowFound?.typed === typed) return everyRowFound;
@@ -585,8 +611,12 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
     const wordList = queryWords(lowered);
     if (found.size < LITTLE && wordList.length > 1) {
       const before = found.size;
-      for (const row of rowsWithWords(wordList, allowed))
-        if (!found.has(row)) found.set(row, 'words');
+      const choices = wordList.map((word) => [stem(word), ...(SYNONYMS.get(word) ?? [])]);
+      for (const row of rowsWithWords(wordList, allowed)) {
+        if (found.has(row)) continue;
+        found.set(row, 'words');
+        if (!wordsInAction(texts[row][AT.Action], choices)) weaker.add(row);
+      }
       if (found.size > before) {
         for (const word of wordList) marks.add(stem(word));
         bridge ??= { kind: 'words', words: wordList };
@@ -667,6 +697,7 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
   function finish({
     typed,
     found,
+    weaker,
     marks,
     bridge,
     view,
@@ -675,13 +706,15 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
   }: {
     typed: string;
     found: Map<number, Rule>;
+    weaker: ReadonlySet<number>;
     marks: Set<string>;
     bridge: Bridge | null;
     view: View;
     wholeKeys: boolean;
     head: number;
   }): Found {
-    const order = typed === '' ? [...found] : headFirst(ranked(found, demotions(view)), head);
+    const order =
+      typed === '' ? [...found] : headFirst(ranked(found, demotions(view), weaker), head);
     const rows = order.map(([row]) => row);
     return {
       typed,

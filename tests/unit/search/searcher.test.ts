@@ -203,6 +203,11 @@ describe('the searcher over the real content', () => {
     // The row about the Mixer before the one done in it, found as typed all the same.
     expect(fixture.search({ query: 'mixer' }).rows).toEqual([2, 0]);
     expect(fixture.search({ query: 'show wider' }).rules).toEqual(['first words']);
+    // So do words found apart: "show mixer" is the Mixer shown, not a wider strip in it.
+    expect(fixture.search({ query: 'show mixer' })).toMatchObject({
+      rows: [2, 0],
+      rules: ['words', 'words'],
+    });
     // A colon in an action of one clause names no window.
     expect(fixture.search({ query: 'clip list' }).rules).toEqual(['word']);
     // Clauses for other windows than the Timeline stand back, as one window's action does; one
