@@ -607,9 +607,11 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
       if (any) bridge = { kind: 'synonym', words: synonyms };
     }
 
-    // Little found: every word of the query, in any order, each by its stem or a synonym.
+    // Little found: every word of the query, in any order, each by its stem or a synonym; also
+    // the one word left when the small ones are set aside ("metronome on").
     const wordList = queryWords(lowered);
-    if (found.size < LITTLE && wordList.length > 1) {
+    const apart = wordList.length > 1 || (wordList.length === 1 && wordList[0] !== lowered);
+    if (found.size < LITTLE && apart) {
       const before = found.size;
       const choices = wordList.map((word) => [stem(word), ...(SYNONYMS.get(word) ?? [])]);
       for (const row of rowsWithWords(wordList, allowed)) {

@@ -57,6 +57,8 @@ export const PRODUCER_QUERIES: readonly Meant[] = [
   q('Mac', 'midi editor', /^Open the MIDI Editor/, 'Command+Option+='),
   q('Mac', 'mixer', /^(Show the Mixer window|Switch between the Timeline and Mixer windows)/),
   q('Mac', 'show mixer', /^Show the Mixer window/),
+  q('Mac', 'metronome on', /metronome/),
+  q('Mac', 'loop on', /^Turn loop (playback|recording) on or off$/),
   // Producers' own words for the reference's
   q('Mac', 'quantise', /^Quantize /),
   q('Mac', 'normalise', /^Normalize the selection$/),
