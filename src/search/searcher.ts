@@ -248,31 +248,29 @@ function endsWord(text: string, end: number): boolean {
   return text[end] === text[end - 1] && DOUBLING.some((ending) => endsAfter(ending, end + 1));
 }
 
-/** Whether `part` stands in `text` as whole words: from a word's start, and to a word's end or a
- *  common ending of it, so that "insert" finds "inserts" but not "insertion". */
+/** Whether `part`, found in `text` at `at`, stands there as whole words: from a word's start, and
+ *  to a word's end or a common ending of it, so that "insert" finds "inserts" but not "insertion". */
+function wholeAt(text: string, at: number, part: string): boolean {
+  return (!isLetter(text[at - 1]) || !isLetter(part[0])) && endsWord(text, at + part.length);
+}
+
+/** Whether `part` stands in `text` as whole words (see `wholeAt`). */
 function asWords(text: string, part: string): boolean {
   if (!isLetter(part.at(-1))) return fromWordStart(text, part);
   for (let at = text.indexOf(part); at !== -1; at = text.indexOf(part, at + 1))
-    if ((!isLetter(text[at - 1]) || !isLetter(part[0])) && endsWord(text, at + part.length))
-      return true;
+    if (wholeAt(text, at, part)) return true;
   return false;
 }
 
 /** Whether an action holds each word (one of its choices) as a whole word, not only in the name
  *  of the window a clause starts with. */
 function wordsInAction(action: string, choices: readonly (readonly string[])[]): boolean {
-  return choices.every((choice) =>
-    choice.some((part) => {
-      for (let at = action.indexOf(part); at !== -1; at = action.indexOf(part, at + 1))
-        if (
-          (!isLetter(action[at - 1]) || !isLetter(part[0])) &&
-          endsWord(action, at + part.length) &&
-          !inWindowName(action, at, at + part.length)
-        )
-          return true;
-      return false;
-    }),
-  );
+  const holds = (part: string): boolean => {
+    for (let at = action.indexOf(part); at !== -1; at = action.indexOf(part, at + 1))
+      if (wholeAt(action, at, part) && !inWindowName(action, at, at + part.length)) return true;
+    return false;
+  };
+  return choices.every((choice) => choice.some(holds));
 }
 
 /** Whether `part` stands in a run-together text from the start of one of its words. */
@@ -360,8 +358,8 @@ const RULE_LEVEL: ReadonlyMap<Rule, number> = new Map(
  * before mouse gestures; then an action's first words before its other words (and, for the
  * query's words found apart, a row whose action holds them all as whole words, outside the window
  * names its clauses start with, before the others); then table order. So "loop" opens on Turn loop
- * recording on or off, not on a File Browser action that starts with "Loop", and "play selection"
- * on Play the edit selection, not on an action about playback.
+ * recording on or off, not on a File Browser action that starts with "Loop", and "show mixer" on
+ * Show the Mixer window, not on a wider channel strip in it.
  */
 function ranked(
   found: Map<number, Rule>,
