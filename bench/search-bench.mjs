@@ -234,13 +234,12 @@ function checkRows(steps, shown) {
 
 /** Per key, whether ours shows the floor's rows both before and after it: the same work on both. */
 function sameRows(floorShown, oursShown) {
-  const alike = (k) =>
-    k < 0 ||
-    (() => {
-      const ours = rowSet(oursShown[k]);
-      const floor = rowSet(floorShown[k]);
-      return ours.size === floor.size && [...floor].every((row) => ours.has(row));
-    })();
+  const alike = (k) => {
+    if (k < 0) return true; // before the first key both show every row
+    const ours = rowSet(oursShown[k]);
+    const floor = rowSet(floorShown[k]);
+    return ours.size === floor.size && [...floor].every((row) => ours.has(row));
+  };
   return floorShown.map((_, k) => alike(k - 1) && alike(k));
 }
 

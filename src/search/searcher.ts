@@ -228,13 +228,6 @@ function runCellsTogether(cells: readonly string[]): RunTogether {
   return { text, starts };
 }
 
-/** Whether `part` stands in `text` from the start of one of its words: "meter", not "parameter". */
-function fromWordStart(text: string, part: string): boolean {
-  for (let at = text.indexOf(part); at !== -1; at = text.indexOf(part, at + 1))
-    if (!isLetter(text[at - 1]) || !isLetter(part[0])) return true;
-  return false;
-}
-
 /** The endings a word may carry past a phrase that ends in it: "inserts", "recording", "cleared". */
 const ENDINGS = ['s', 'es', 'd', 'ed', 'ing'];
 /** The endings before which a word's last letter may be doubled: "scrubbing", "clipped". */
@@ -248,29 +241,34 @@ function endsWord(text: string, end: number): boolean {
   return text[end] === text[end - 1] && DOUBLING.some((ending) => endsAfter(ending, end + 1));
 }
 
-/** Whether `part`, found in `text` at `at`, stands there as whole words: from a word's start, and
- *  to a word's end or a common ending of it, so that "insert" finds "inserts" but not "insertion". */
+/**
+ * Whether `part`, found in `text` at `at`, stands there as whole words: from a word's start
+ * ("meter", not "parameter"), and, where it ends in a letter, to a word's end or a common ending
+ * of it, so that "insert" finds "inserts" but not "insertion".
+ */
 function wholeAt(text: string, at: number, part: string): boolean {
-  return (!isLetter(text[at - 1]) || !isLetter(part[0])) && endsWord(text, at + part.length);
+  return (
+    (!isLetter(text[at - 1]) || !isLetter(part[0])) &&
+    (!isLetter(part.at(-1)) || endsWord(text, at + part.length))
+  );
 }
 
-/** Whether `part` stands in `text` as whole words (see `wholeAt`). */
-function asWords(text: string, part: string): boolean {
-  if (!isLetter(part.at(-1))) return fromWordStart(text, part);
+/** Whether `part` stands in `text` as whole words (see `wholeAt`), where `keep` allows. */
+function asWords(
+  text: string,
+  part: string,
+  keep: (at: number, end: number) => boolean = () => true,
+): boolean {
   for (let at = text.indexOf(part); at !== -1; at = text.indexOf(part, at + 1))
-    if (wholeAt(text, at, part)) return true;
+    if (wholeAt(text, at, part) && keep(at, at + part.length)) return true;
   return false;
 }
 
 /** Whether an action holds each word (one of its choices) as a whole word, not only in the name
  *  of the window a clause starts with. */
 function wordsInAction(action: string, choices: readonly (readonly string[])[]): boolean {
-  const holds = (part: string): boolean => {
-    for (let at = action.indexOf(part); at !== -1; at = action.indexOf(part, at + 1))
-      if (wholeAt(action, at, part) && !inWindowName(action, at, at + part.length)) return true;
-    return false;
-  };
-  return choices.every((choice) => choice.some(holds));
+  const outsideNames = (at: number, end: number) => !inWindowName(action, at, end);
+  return choices.every((choice) => choice.some((part) => asWords(action, part, outsideNames)));
 }
 
 /** Whether `part` stands in a run-together text from the start of one of its words. */
@@ -326,6 +324,9 @@ function putRight(query: string, typed: readonly string[], fixed: readonly strin
   });
   return phrase;
 }
+
+/** What a word of the query is found by when its words are taken apart: its stem or a synonym. */
+const wordChoices = (word: string): string[] => [stem(word), ...(SYNONYMS.get(word) ?? [])];
 
 /** The words of a query that carry meaning, small words left out unless they are all it has. */
 function queryWords(query: string): string[] {
@@ -488,7 +489,7 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
    */
   function rowsWithWords(wordList: readonly string[], allowed: (row: number) => boolean): number[] {
     const choices = wordList.map((word) =>
-      [stem(word), ...(SYNONYMS.get(word) ?? [])].map((part) => part.replace(FORM_GAPS, '')),
+      wordChoices(word).map((part) => part.replace(FORM_GAPS, '')),
     );
     runTogether ??= searched.map(runCellsTogether);
     const out: number[] = [];
@@ -611,7 +612,7 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
     const apart = wordList.length > 1 || (wordList.length === 1 && wordList[0] !== lowered);
     if (found.size < LITTLE && apart) {
       const before = found.size;
-      const choices = wordList.map((word) => [stem(word), ...(SYNONYMS.get(word) ?? [])]);
+      const choices = wordList.map(wordChoices);
       for (const row of rowsWithWords(wordList, allowed)) {
         if (found.has(row)) continue;
         found.set(row, 'words');

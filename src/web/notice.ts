@@ -43,7 +43,7 @@ function theNotice(): Notice | null {
     fading = false;
     if (putUpWhileFading) {
       putUpWhileFading = false;
-      showFor(SHOWN_FOR_MS);
+      showForItsTime();
       return;
     }
     shown = null;
@@ -54,11 +54,12 @@ function theNotice(): Notice | null {
   return notice;
 }
 
-function showFor(ms: number): void {
+/** Shows the toast, to go once its time on screen is up from now. */
+function showForItsTime(): void {
   if (!notice) return;
   notice.toast.show();
   clearTimeout(goes);
-  goes = window.setTimeout(() => notice?.toast.hide(), ms);
+  goes = window.setTimeout(() => notice?.toast.hide(), SHOWN_FOR_MS);
 }
 
 function putUp(line: Line): void {
@@ -67,7 +68,7 @@ function putUp(line: Line): void {
   found.line.textContent = line.text;
   shown = line;
   if (fading) putUpWhileFading = true;
-  else showFor(SHOWN_FOR_MS);
+  else showForItsTime();
 }
 
 /** Says `text` now, in place of any line on screen: the answer to something the user just did. */
