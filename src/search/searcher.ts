@@ -264,11 +264,74 @@ function asWords(
   return false;
 }
 
-/** Whether an action holds each word (one of its choices) as a whole word, not only in the name
- *  of the window a clause starts with. */
-function wordsInAction(action: string, choices: readonly (readonly string[])[]): boolean {
-  const outsideNames = (at: number, end: number) => !inWindowName(action, at, end);
-  return choices.every((choice) => choice.some((part) => asWords(action, part, outsideNames)));
+/** A word's choice found whole in a text: as written, or with its parts joined, hyphened or spaced. */
+const FORMS_OF = new Map<string, { anywhere: RegExp; first: RegExp }>();
+const MOST_FORMS_KEPT = 256;
+function formsOf(part: string): { anywhere: RegExp; first: RegExp } {
+  let forms = FORMS_OF.get(part);
+  if (!forms) {
+    const body = [...part.replace(FORM_GAPS, '')].map(literally).join('[\\s-]?');
+    const whole = `${body}(?:e?s|e?d|ing)?(?![\\p{L}\\p{N}])`;
+    forms = {
+      anywhere: new RegExp(`(?<![\\p{L}\\p{N}])${whole}`, 'u'),
+      first: new RegExp(`^${whole}`, 'u'),
+    };
+    // Typing makes a new part at every key: a long session's stay few.
+    if (FORMS_OF.size >= MOST_FORMS_KEPT) FORMS_OF.clear();
+    FORMS_OF.set(part, forms);
+  }
+  return forms;
+}
+
+const holdsWhole = (text: string, part: string): boolean =>
+  asWords(text, part) || formsOf(part).anywhere.test(text);
+const startsWhole = (text: string, part: string): boolean =>
+  (text.startsWith(part) && wholeAt(text, 0, part)) || formsOf(part).first.test(text);
+
+/** The clauses of an action, each without the name of the window it starts with. */
+function clausesOf(action: string): string[] {
+  if (!action.includes(CLAUSES_APART)) return action.split('\n');
+  return action
+    .split(CLAUSES_APART)
+    .flatMap((clause) => clause.split('\n'))
+    .map((line) => line.slice(line.indexOf(': ') + 1).trimStart());
+}
+
+/**
+ * How far back a row found by a synonym of the whole query stands among those rows: the synonym as
+ * whole words of its action, outside the window names its clauses start with, before the rest, so
+ * that "piano roll" opens on the MIDI Editor opened, not on a window a clause is done in. (A first
+ * word counts as any other: "insert" as a verb is no nearer to "fx" than "the inserts view".)
+ */
+function synonymGrade(action: string, synonym: string): number {
+  const rule = inAction(action, synonym);
+  return rule === 'first words' || rule === 'word' ? 0 : 1;
+}
+
+/** How far back a row found by the query's words taken apart stands when no clause holds them all. */
+const APART_IN_ACTION = 4;
+
+/**
+ * How far back a row found by the query's words taken apart stands among those rows, from 0: a row
+ * with a clause that holds every word whole (outside the name of the window it starts with) before
+ * others; among those, a clause that starts with the query's first word, the verb a producer types
+ * first ("open markers" is the Markers window, not an action done while opening one); then a clause
+ * that holds the words as typed before one that needs a synonym ("open session" opens a session
+ * before it shows one). `choices` are each word's stem and synonyms, `stems` each word's stem.
+ */
+function apartGrade(
+  action: string,
+  choices: readonly (readonly string[])[],
+  stems: readonly string[],
+): number {
+  let grade = APART_IN_ACTION;
+  for (const clause of clausesOf(action)) {
+    if (!choices.every((choice) => choice.some((part) => holdsWhole(clause, part)))) continue;
+    const first = choices[0].some((part) => startsWhole(clause, part)) ? 0 : 2;
+    const typed = stems.every((part) => holdsWhole(clause, part)) ? 0 : 1;
+    grade = Math.min(grade, first + typed);
+  }
+  return grade;
 }
 
 /** Whether `part` stands in a run-together text from the start of one of its words. */
@@ -328,11 +391,33 @@ function putRight(query: string, typed: readonly string[], fixed: readonly strin
 /** What a word of the query is found by when its words are taken apart: its stem or a synonym. */
 const wordChoices = (word: string): string[] => [stem(word), ...(SYNONYMS.get(word) ?? [])];
 
-/** The words of a query that carry meaning, small words left out unless they are all it has. */
+const PHRASE_PLACE = '\u0000';
+/** The synonym table's phrases of more than one word, longest first: taken as one word apart. */
+const SYNONYM_PHRASES = [...SYNONYMS.keys()]
+  .filter((key) => key.includes(' '))
+  .sort((a, b) => b.length - a.length);
+
+/**
+ * The words of a query that carry meaning, small words left out unless they are all it has, and a
+ * phrase of the synonym table kept as one ("open piano roll" is "open" and "piano roll").
+ */
 function queryWords(query: string): string[] {
   const words = query.split(WORD_SPLIT).filter(Boolean);
   const meant = words.filter((word) => !SMALL_WORDS.has(word));
-  return meant.length ? meant : words;
+  if (!meant.length) return words;
+  // Each phrase found stands in for a while as its number after a character no query holds.
+  let joined = ` ${meant.join(' ')} `;
+  const phrases: string[] = [];
+  for (const phrase of SYNONYM_PHRASES) {
+    if (!joined.includes(` ${phrase} `)) continue;
+    joined = joined.replace(` ${phrase} `, ` ${PHRASE_PLACE}${phrases.length} `);
+    phrases.push(phrase);
+  }
+  if (!phrases.length) return meant;
+  return joined
+    .trim()
+    .split(' ')
+    .map((word) => (word.startsWith(PHRASE_PLACE) ? phrases[Number(word.slice(1))] : word));
 }
 
 /**
@@ -365,15 +450,18 @@ const RULE_LEVEL: ReadonlyMap<Rule, number> = new Map(
 function ranked(
   found: Map<number, Rule>,
   demoted: Uint8Array,
-  weaker: ReadonlySet<number>,
+  behind: ReadonlyMap<number, number>,
 ): [number, Rule][] {
   // One number per row holds its place, so the sort compares numbers alone.
   const places = new Float64Array(found.size);
   let i = 0;
   for (const [row, rule] of found) {
     const level = RULE_LEVEL.get(rule) ?? 0;
-    const otherWords = rule === 'word' || weaker.has(row) ? 1 : 0;
-    places[i++] = ((level * 16 + demoted[row]) * 2 + otherWords) * ROW_SPAN + row;
+    const grade = rule === 'word' ? 1 : (behind.get(row) ?? 0);
+    const scattered = grade >= APART_IN_ACTION ? 1 : 0;
+    places[i++] =
+      (((level * 2 + scattered) * 16 + demoted[row]) * 4 + (grade % APART_IN_ACTION)) * ROW_SPAN +
+      row;
   }
   places.sort();
   return Array.from(places, (place) => {
@@ -510,14 +598,15 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
     const allowed = (row: number): boolean => !only || only(row);
     const found = new Map<number, Rule>();
     const marks = new Set<string>();
-    // Rows of the query's words found apart that hold them less well (see `ranked`).
-    const weaker = new Set<number>();
+    // Rows found by a synonym or by the query's words apart, each with how far back it stands
+    // among the rows of its rule (see `synonymGrade` and `apartGrade`).
+    const behind = new Map<number, number>();
     let bridge: Bridge | null = null;
     if (lowered !== '') marks.add(lowered);
 
     let wholeKeys = false;
     const done = (): Found =>
-      finish({ typed, found, weaker, marks, bridge, view, wholeKeys, head });
+      finish({ typed, found, behind, marks, bridge, view, wholeKeys, head });
     if (lowered === '') {
       // Every row, in table order: what the body holds at start.
       if (!only && everyRowFound?.typed === typed) return everyRowFound;
@@ -600,6 +689,7 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
         for (const row of rowsHolding(synonym, allowed)) {
           if (found.has(row)) continue;
           found.set(row, 'synonym');
+          behind.set(row, synonymGrade(texts[row][AT.Action], synonym));
           marks.add(synonym);
           any = true;
         }
@@ -609,17 +699,19 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
     // Little found: every word of the query, in any order, each by its stem or a synonym; also
     // the one word left when the small ones are set aside ("metronome on").
     const wordList = queryWords(lowered);
-    const apart = wordList.length > 1 || (wordList.length === 1 && wordList[0] !== lowered);
-    if (found.size < LITTLE && apart) {
+    const takenApart = wordList.length > 1 || (wordList.length === 1 && wordList[0] !== lowered);
+    if (found.size < LITTLE && takenApart) {
       const before = found.size;
       const choices = wordList.map(wordChoices);
+      const stems = wordList.map(stem);
       for (const row of rowsWithWords(wordList, allowed)) {
         if (found.has(row)) continue;
         found.set(row, 'words');
-        if (!wordsInAction(texts[row][AT.Action], choices)) weaker.add(row);
+        behind.set(row, apartGrade(texts[row][AT.Action], choices, stems));
       }
       if (found.size > before) {
-        for (const word of wordList) marks.add(stem(word));
+        // Each word by what found it: "open mixer" marks the Mixer shown.
+        for (const choice of choices) for (const part of choice) marks.add(part);
         bridge ??= { kind: 'words', words: wordList };
       }
     }
@@ -698,7 +790,7 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
   function finish({
     typed,
     found,
-    weaker,
+    behind,
     marks,
     bridge,
     view,
@@ -707,7 +799,7 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
   }: {
     typed: string;
     found: Map<number, Rule>;
-    weaker: ReadonlySet<number>;
+    behind: ReadonlyMap<number, number>;
     marks: Set<string>;
     bridge: Bridge | null;
     view: View;
@@ -715,7 +807,7 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
     head: number;
   }): Found {
     const order =
-      typed === '' ? [...found] : headFirst(ranked(found, demotions(view), weaker), head);
+      typed === '' ? [...found] : headFirst(ranked(found, demotions(view), behind), head);
     const rows = order.map(([row]) => row);
     return {
       typed,

@@ -59,6 +59,8 @@ export const PRODUCER_QUERIES: readonly Meant[] = [
   q('Mac', 'show mixer', /^Show the Mixer window/),
   q('Mac', 'metronome on', /metronome/),
   q('Mac', 'loop on', /^Turn loop (playback|recording) on or off$/),
+  q('Mac', 'open session', /^Open a session$/, 'Command+O'),
+  q('Mac', 'show markers', /^Show or hide the Markers window$/),
   // Producers' own words for the reference's
   q('Mac', 'quantise', /^Quantize /),
   q('Mac', 'normalise', /^Normalize the selection$/),
@@ -74,6 +76,12 @@ export const PRODUCER_QUERIES: readonly Meant[] = [
   q('Mac', 'record enable', /^Record-arm the selected tracks$/, 'Shift+R'),
   q('Mac', 'time signature', /^Add a meter change/),
   q('Mac', 'select none', /^Deselect everything$/, 'Command+Shift+A'),
+  q('Mac', 'open mixer', /^Show the Mixer window/),
+  q('Mac', 'piano roll', /^Open the MIDI Editor/),
+  q('Mac', 'open the clip list', /^Show or hide the Clip List$/),
+  q('Mac', 'open markers', /^Show or hide the Markers window$/),
+  q('Windows', 'open piano roll', /^Open the MIDI Editor/),
+  q('Windows', 'close plugin', /^Close the Plug-in window/),
   // Typos
   q('Mac', 'metronme', /metronome/),
   q('Mac', 'tmepo', /\btempo\b/i),

@@ -227,6 +227,46 @@ describe('the searcher over the real content', () => {
     expect(fixture.search({ query: 'region' }).rows).toEqual([3, 7, 11]);
   });
 
+  it('ranks words found apart by the clause that holds them: all of them, the first word first, as typed', () => {
+    const fixture = searcherOver([
+      [
+        'mixer window: scroll the strips\n– or –\ntimeline window: go to the next marker\n– or –\ni/o setup: show the next page',
+        'cmd+left',
+        'ctrl+left',
+      ],
+      ['add a marker without opening its dialog', 'opt+enter', 'alt+enter'],
+      ['show or hide the markers window', 'cmd+5', 'ctrl+5'],
+      ['zoom out to show the whole session', 'opt+a', 'alt+a'],
+      ['open a session', 'cmd+o', 'ctrl+o'],
+      ['open the midi editor for the selected clip', 'cmd+=', 'ctrl+='],
+      ['open the plug-in window', 'click the insert name', 'click the insert name'],
+    ]);
+    // "open" is also "show": the Markers window shown before an action done while opening one,
+    // and both before words that stand in different clauses.
+    expect(fixture.search({ query: 'open markers' }).rows).toEqual([2, 1, 0]);
+    // The words as typed before a synonym of them.
+    expect(fixture.search({ query: 'open session' }).rows).toEqual([4, 3]);
+    // Written as one word, a hyphened word is whole all the same.
+    expect(fixture.search({ query: 'open plugin' }).rows[0]).toBe(6);
+    // A phrase of the synonym table stays one word among the others.
+    expect(fixture.search({ query: 'open the piano roll' })).toMatchObject({
+      rows: [5],
+      bridge: { kind: 'words', words: ['open', 'piano roll'] },
+    });
+  });
+
+  it('ranks the rows of a synonym by where it stands: whole words of the action before a window name', () => {
+    const fixture = searcherOver([
+      [
+        'timeline window: zoom in\n– or –\nmidi editor: zoom in around the notes',
+        'cmd+]',
+        'ctrl+]',
+      ],
+      ['open the midi editor for the selected clip', 'cmd+=', 'ctrl+='],
+    ]);
+    expect(fixture.search({ query: 'piano roll' }).rows).toEqual([1, 0]);
+  });
+
   it('fixes a typo only when nothing else finds a row, and says so', () => {
     const typo = searcher.search({ query: 'metronme' });
     expect(typo.bridge).toEqual({ kind: 'typo', words: ['metronome'] });
