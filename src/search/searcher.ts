@@ -308,6 +308,21 @@ function synonymGrade(action: string, synonym: string): number {
   return rule === 'first words' || rule === 'word' ? 0 : 1;
 }
 
+/** Words of a clause before the query that still leave it near the start of what the clause does. */
+const EARLY_WORDS = 4;
+
+/** How many words of its clause stand before the first place `query` stands as whole words. */
+function wordsBefore(action: string, query: string): number {
+  for (let at = action.indexOf(query); at !== -1; at = action.indexOf(query, at + 1)) {
+    if (!wholeAt(action, at, query) || inWindowName(action, at, at + query.length)) continue;
+    const line = action.lastIndexOf('\n', at - 1) + 1;
+    const named = action.includes(CLAUSES_APART) ? action.indexOf(': ', line) : -1;
+    const from = named !== -1 && named < at ? named + 2 : line;
+    return action.slice(from, at).split(/\s+/).filter(Boolean).length;
+  }
+  return 0;
+}
+
 /** How far back a row found by the query's words taken apart stands when no clause holds them all. */
 const APART_IN_ACTION = 4;
 
@@ -441,11 +456,12 @@ const RULE_LEVEL: ReadonlyMap<Rule, number> = new Map(
  * The order of the rows found: by the level of their rule; at the same level, a row that works
  * anywhere before a mode-only row, a row with its own action before one continuing another's, an
  * action for every window before one for windows it names other than the Timeline, keys to press
- * before mouse gestures; then an action's first words before its other words (and, for the
- * query's words found apart, a row whose action holds them all as whole words, outside the window
- * names its clauses start with, before the others); then table order. So "loop" opens on Turn loop
- * recording on or off, not on a File Browser action that starts with "Loop", and "show mixer" on
- * Show the Mixer window, not on a wider channel strip in it.
+ * before mouse gestures; then an action's first words before its other words, and a synonym or
+ * the query's words found apart by how well the action holds them (see `synonymGrade` and
+ * `apartGrade`; words found apart that no one clause holds all stand back even before a mode-only
+ * row); then table order. So "loop" opens on Turn loop recording on or off, not on a File Browser
+ * action that starts with "Loop", and "show mixer" on Show the Mixer window, not on a wider
+ * channel strip in it.
  */
 function ranked(
   found: Map<number, Rule>,
@@ -457,7 +473,7 @@ function ranked(
   let i = 0;
   for (const [row, rule] of found) {
     const level = RULE_LEVEL.get(rule) ?? 0;
-    const grade = rule === 'word' ? 1 : (behind.get(row) ?? 0);
+    const grade = behind.get(row) ?? (rule === 'word' ? 1 : 0);
     const scattered = grade >= APART_IN_ACTION ? 1 : 0;
     places[i++] =
       (((level * 2 + scattered) * 16 + demoted[row]) * 4 + (grade % APART_IN_ACTION)) * ROW_SPAN +
@@ -632,8 +648,11 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
     const shownColumns = keyColumns(view);
     const oneCharacter = [...lowered].length === 1;
     next.found.forEach((hit, row) => {
-      if (hit && allowed(row))
-        found.set(row, typedRule(row, lowered, spellings, shownColumns, oneCharacter, isKey));
+      if (!hit || !allowed(row)) return;
+      const rule = typedRule(row, lowered, spellings, shownColumns, oneCharacter, isKey);
+      found.set(row, rule);
+      if (rule === 'word' && wordsBefore(texts[row][AT.Action], lowered) > EARLY_WORDS)
+        behind.set(row, 2);
     });
     if (!HAS_WORD.test(lowered)) return done();
 

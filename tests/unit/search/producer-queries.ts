@@ -37,6 +37,9 @@ export const PRODUCER_QUERIES: readonly Meant[] = [
   // Nouns and short phrases
   q('Mac', 'tempo', /\btempo\b/i),
   q('Mac', 'metronome', /metronome/),
+  q('Mac', 'marker', /^Add a marker at the playhead/),
+  q('Mac', 'timeline', /^Show the Timeline window/),
+  q('Windows', 'insertion point', /^Move the insertion point/),
   q('Mac', 'count in', /count-in/),
   q('Mac', 'countin', /count-in/),
   q('Mac', 'zoom in', /^(Timeline window: )?Zoom in horizontally/),

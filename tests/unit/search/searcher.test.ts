@@ -255,6 +255,24 @@ describe('the searcher over the real content', () => {
     });
   });
 
+  it('puts a word near the start of what a clause does before one far into it', () => {
+    const fixture = searcherOver([
+      ['extend the selection to the next marker', 'cmd+right', 'ctrl+right'],
+      ['give the clip list focus, or give it back to the timeline', 'cmd+l', 'ctrl+l'],
+      ['add a marker at the playhead', 'enter', 'enter'],
+      ['show or hide the markers window', 'cmd+5', 'ctrl+5'],
+      [
+        'mixer window: scroll the strips\n– or –\ntimeline window: go to the next marker',
+        'cmd+left',
+        'ctrl+left',
+      ],
+      ['show the timeline window', 'cmd+1', 'ctrl+1'],
+    ]);
+    // "Show or hide the" leaves the word near the start; a clause counts from its window's name.
+    expect(fixture.search({ query: 'marker' }).rows).toEqual([2, 3, 4, 0]);
+    expect(fixture.search({ query: 'timeline' }).rows[0]).toBe(5);
+  });
+
   it('ranks the rows of a synonym by where it stands: whole words of the action before a window name', () => {
     const fixture = searcherOver([
       [
