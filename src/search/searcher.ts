@@ -406,33 +406,28 @@ function putRight(query: string, typed: readonly string[], fixed: readonly strin
 /** What a word of the query is found by when its words are taken apart: its stem or a synonym. */
 const wordChoices = (word: string): string[] => [stem(word), ...(SYNONYMS.get(word) ?? [])];
 
-const PHRASE_PLACE = '\u0000';
-/** The synonym table's phrases of more than one word, longest first: taken as one word apart. */
+/** The synonym table's phrases of more than one word, each as its words, the longest first. */
 const SYNONYM_PHRASES = [...SYNONYMS.keys()]
-  .filter((key) => key.includes(' '))
-  .sort((a, b) => b.length - a.length);
+  .map((key) => ({ key, words: key.split(WORD_SPLIT).filter(Boolean) }))
+  .filter(({ words }) => words.length > 1)
+  .sort((a, b) => b.words.length - a.words.length);
 
 /**
  * The words of a query that carry meaning, small words left out unless they are all it has, and a
- * phrase of the synonym table kept as one ("open piano roll" is "open" and "piano roll").
+ * phrase of the synonym table kept as one ("open the piano roll" is "open" and "piano roll").
  */
 function queryWords(query: string): string[] {
   const words = query.split(WORD_SPLIT).filter(Boolean);
-  const meant = words.filter((word) => !SMALL_WORDS.has(word));
-  if (!meant.length) return words;
-  // Each phrase found stands in for a while as its number after a character no query holds.
-  let joined = ` ${meant.join(' ')} `;
-  const phrases: string[] = [];
-  for (const phrase of SYNONYM_PHRASES) {
-    if (!joined.includes(` ${phrase} `)) continue;
-    joined = joined.replace(` ${phrase} `, ` ${PHRASE_PLACE}${phrases.length} `);
-    phrases.push(phrase);
+  const meant: string[] = [];
+  for (let at = 0; at < words.length; ) {
+    const phrase = SYNONYM_PHRASES.find((known) =>
+      known.words.every((word, i) => words[at + i] === word),
+    );
+    if (phrase) meant.push(phrase.key);
+    else if (!SMALL_WORDS.has(words[at])) meant.push(words[at]);
+    at += phrase ? phrase.words.length : 1;
   }
-  if (!phrases.length) return meant;
-  return joined
-    .trim()
-    .split(' ')
-    .map((word) => (word.startsWith(PHRASE_PLACE) ? phrases[Number(word.slice(1))] : word));
+  return meant.length ? meant : words;
 }
 
 /**
