@@ -668,7 +668,10 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
         finds = true;
         const whole = spellings.length && shownColumns.some((at) => isKey(texts[row][at], part));
         if (whole) found.set(row, 'key');
-        else if (!found.has(row)) found.set(row, 'respelled');
+        else if (!found.has(row)) {
+          found.set(row, 'respelled');
+          if (wordsBefore(texts[row][AT.Action], part) > EARLY_WORDS) behind.set(row, 1);
+        }
       }
       if (finds) {
         marks.add(part);
