@@ -508,6 +508,58 @@ async function startUp(browser, base) {
   );
 }
 
+// The first key once a page has settled: loaded, its idle-time work done, as when a producer opens
+// the app and then types. Tapped and typed in one task, so the figure is the page's own.
+const SETTLE_MS = 2500;
+
+async function firstKeySettledOnce(browser, base, path) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.addInitScript(seedStorage, seed(path));
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(base + path, { waitUntil: 'load' });
+  await page.waitForTimeout(SETTLE_MS);
+  const figures = await page.evaluate(
+    () =>
+      new Promise((done) => {
+        const field = document.getElementById('input');
+        const start = performance.now();
+        field.click();
+        field.value = 't';
+        field.dispatchEvent(new Event('input', { bubbles: true }));
+        field.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true, key: 't' }));
+        const handled = performance.now() - start;
+        requestAnimationFrame(() =>
+          setTimeout(() => done({ handled, shown: performance.now() - start })),
+        );
+      }),
+  );
+  await context.close();
+  return figures;
+}
+
+async function firstKeySettled(browser, base) {
+  const runs = Object.fromEntries(SIDES.map(({ name }) => [name, []]));
+  for (let round = 0; round < ROUNDS; round++)
+    for (const side of inTurn(SIDES, round))
+      runs[side.name].push(await firstKeySettledOnce(browser, base, side.path));
+  console.log(
+    `\nThe first key on a settled page, ${ROUNDS} rounds, 390x844, fresh context, CPU slowed ${CPU_SLOWDOWN}x: ms from the tap to the end of the frame that shows the rows, and in the tap's own handlers (medians)`,
+  );
+  console.log('page     | tap to rows shown | in the handlers');
+  const m = (name, key) => median(runs[name].map((r) => r[key]));
+  for (const { name } of SIDES)
+    console.log(
+      `${name.padEnd(8)} | ${fixed(m(name, 'shown'), 17)} | ${fixed(m(name, 'handled'), 15)}`,
+    );
+  const share = (side) =>
+    median(runs[OURS].map((ours, round) => ours.shown / runs[side][round].shown));
+  console.log(
+    `ours/side, tap to rows shown: ${OTHERS.map((side) => `${side} ${share(side).toFixed(2)}`).join('; ')}`,
+  );
+}
+
 if (PART !== 'lighthouse') {
   const server = await serve(PAGE_ROUTES, () => BUILD);
   const browser = await chromium.launch({ executablePath: findChrome() });
@@ -524,6 +576,7 @@ if (PART !== 'lighthouse') {
     if (PART !== 'keys') {
       console.log(`\nstart-up: ${machineLoad()}`);
       await startUp(browser, base);
+      await firstKeySettled(browser, base);
       console.log(`after: ${machineLoad()}`);
     }
   } finally {

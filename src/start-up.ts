@@ -77,6 +77,7 @@ export function startUp(): void {
   list = buildSearchList(view, shown.tell); // 10. the search list over the results
   if (list) searchMySheet(mySheet, list); //    which finds my keys and notes, and "pinned"
   searchFromAddress(); //    and the search the address asks for, if any
+  whenIdle(() => list?.prepare()); //    and the first key's search readied
   // Each in an idle time of its own, so that neither holds up a tap for long.
   const printing = whenIdle(() => {
     appendCarets(); // 11. a caret on every panel title

@@ -1,6 +1,7 @@
 // Practice on the page: "Practise" on the Pinned panel, on each List panel and beside a search's
 // status line, "N due today" on the Pinned panel and the Settings page, the address "#practise",
 // and the progress kept in my sheet's stored value, never written over where it cannot be read.
+import { whenIdle } from '../page/idle.ts';
 import { CLASS, ID } from '../page/page-names.ts';
 import type { KeySystem } from '../search/pressed-keys.ts';
 import type { SearchFollower, Shown } from '../search/search-list.ts';
@@ -172,6 +173,8 @@ export function wireLearn(my: MySheet): SearchFollower | null {
     }
     return rowLeads;
   };
+  // What the count beside a search reads, made in idle time rather than at the first key.
+  whenIdle(() => leadsFor(systemsShown()[0]));
   const practiseSearch = wireSearchPractice(
     screen.open,
     (picked) => deckFor('This search', picked, false),

@@ -10,6 +10,8 @@ import { firstHead, firstRowsMarker, rankedHead, reorderRows } from './show-rows
 const LIST = all(CLASS.resultsBody);
 const SEARCH_FIELD = all(CLASS.searchField);
 const BUILT_MEASURE = 'search list built';
+/** A query that finds nearly every row by most of the searcher's rules. */
+const WARM_UP_QUERY = 'e';
 
 /** What a search shows, for the parts of the page that follow it. */
 export interface Shown {
@@ -54,6 +56,11 @@ export interface SearchList {
   /** Keeps to the rows `only` accepts, or to every row when left out. */
   setOnly(only?: (row: number) => boolean): void;
   rerun(): void;
+  /**
+   * Readies the searcher for the first key, for idle time: a search nobody sees builds the tables
+   * it reads the first time and runs its code once, so the first key pays for neither.
+   */
+  prepare(): void;
 }
 
 export function createSearchList(
@@ -132,5 +139,8 @@ export function createSearchList(
       show();
     },
     rerun: show,
+    prepare() {
+      searcher.search({ query: WARM_UP_QUERY, view, only, head });
+    },
   };
 }
