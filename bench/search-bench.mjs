@@ -22,6 +22,11 @@
 // which a busy machine stretches less than it stretches the clock. The throttle's own waiting
 // counts as thread time, so CPU time is only read at full speed.
 //
+// The first key on a settled page: each side loaded in a fresh context with the CPU slowed 4x,
+// left until its idle-time work is done, then the field tapped and "t" typed in one task: the time
+// in that task's handlers, and up to the end of the frame that shows the rows. It is the key a
+// producer types first, after looking at the page.
+//
 // Every figure is the median over the rounds; every ratio is the median of each round's own ratio
 // of the app's figure to the other side's (below 1 is faster).
 //
