@@ -332,18 +332,14 @@ const APART_IN_ACTION = 4;
  * others; among those, a clause that starts with the query's first word, the verb a producer types
  * first ("open markers" is the Markers window, not an action done while opening one); then a clause
  * that holds the words as typed before one that needs a synonym ("open session" opens a session
- * before it shows one). `choices` are each word's stem and synonyms, `stems` each word's stem.
+ * before it shows one). `choices` are each word's choices, its stem first (see `wordChoices`).
  */
-function apartGrade(
-  action: string,
-  choices: readonly (readonly string[])[],
-  stems: readonly string[],
-): number {
+function apartGrade(action: string, choices: readonly (readonly string[])[]): number {
   let grade = APART_IN_ACTION;
   for (const clause of clausesOf(action)) {
     if (!choices.every((choice) => choice.some((part) => holdsWhole(clause, part)))) continue;
     const first = choices[0].some((part) => startsWhole(clause, part)) ? 0 : 2;
-    const typed = stems.every((part) => holdsWhole(clause, part)) ? 0 : 1;
+    const typed = choices.every(([asTyped]) => holdsWhole(clause, asTyped)) ? 0 : 1;
     grade = Math.min(grade, first + typed);
   }
   return grade;
@@ -720,11 +716,10 @@ export function createSearcher({ texts, modes }: SearchRows): Searcher {
     if (found.size < LITTLE && takenApart) {
       const before = found.size;
       const choices = wordList.map(wordChoices);
-      const stems = wordList.map(stem);
       for (const row of rowsWithWords(wordList, allowed)) {
         if (found.has(row)) continue;
         found.set(row, 'words');
-        behind.set(row, apartGrade(texts[row][AT.Action], choices, stems));
+        behind.set(row, apartGrade(texts[row][AT.Action], choices));
       }
       if (found.size > before) {
         // Each word by what found it: "open mixer" marks the Mixer shown.
